@@ -1,0 +1,96 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
+import { createLocalCloud, type LocalCloud } from "./cloud.ts";
+import { CALLABLE_BODY_LIMIT } from "./server.ts";
+
+let cloud: LocalCloud;
+let address: string;
+const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-cloud-test-"));
+
+beforeAll(async () => {
+  cloud = createLocalCloud({
+    host: "127.0.0.1",
+    port: 0,
+    projectId: "demo-olvane",
+    dataFolder,
+    appFolder: undefined,
+    logLevel: "silent",
+  });
+  cloud.server.get("/fail", () => {
+    throw new Error("boom");
+  });
+  address = await cloud.start();
+});
+
+afterAll(async () => {
+  await cloud.close();
+  fs.rmSync(dataFolder, { recursive: true, force: true });
+});
+
+async function post(pathname: string, body: string, contentType = "application/json") {
+  const answer = await fetch(new URL(pathname, address), {
+    method: "POST",
+    headers: { "Content-Type": contentType },
+    body,
+  });
+  return { status: answer.status, body: await answer.json() };
+}
+
+const integrity = "/demo-olvane/us-central1/system_api_v1-integrity";
+
+describe("the callable protocol", () => {
+  it("answers a known operation with its result data", async () => {
+    expect(await post(integrity, '{"data": null}')).toEqual({
+      status: 200,
+      body: { result: { response: "work_done" } },
+    });
+  });
+
+  it.each<[string, string, string, number, string, string?]>([
+    [
+      "an unknown operation",
+      "/demo-olvane/us-central1/event_api_v1-nothing",
+      '{"data":null}',
+      404,
+      "NOT_FOUND",
+    ],
+    ["another project", "/other/us-central1/system_api_v1-integrity", '{"data":null}', 404, "NOT_FOUND"],
+    ["malformed JSON", integrity, '{"data": nu', 400, "INVALID_ARGUMENT"],
+    ["a body without data", integrity, '{"args": 1}', 400, "INVALID_ARGUMENT"],
+    ["a body that is a list", integrity, "[1]", 400, "INVALID_ARGUMENT"],
+    ["a body that is not JSON", integrity, "data=1", 400, "INVALID_ARGUMENT", "text/plain"],
+    [
+      "an oversized body",
+      integrity,
+      `{"data":"${"a".repeat(CALLABLE_BODY_LIMIT)}"}`,
+      413,
+      "INVALID_ARGUMENT",
+    ],
+  ])(
+    "refuses %s with a clear error and keeps serving",
+    async (_case, pathname, body, status, errorStatus, type) => {
+      const answer = await post(pathname, body, type);
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({ error: { status: errorStatus, message: expect.any(String) } });
+      expect((await post(integrity, '{"data": null}')).status).toBe(200);
+    },
+  );
+
+  it("hides the details of an internal failure", async () => {
+    const answer = await fetch(new URL("/fail", address));
+    expect(answer.status).toBe(500);
+    expect(await answer.json()).toEqual({ error: { status: "INTERNAL", message: "INTERNAL" } });
+  });
+
+  it("is reached by the application's functions client", async () => {
+    const functions = createLocalFunctions({ origin: address, projectId: "demo-olvane" });
+    await expect(functions.call("system_api_v1-integrity")).resolves.toEqual({ response: "work_done" });
+    await expect(functions.call("event_api_v1-nothing", { eventId: "e1" })).rejects.toMatchObject({
+      name: "CallableError",
+      status: "NOT_FOUND",
+    });
+  });
+});

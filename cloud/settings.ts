@@ -1,0 +1,30 @@
+// The local cloud's settings, read once from the environment.
+
+import path from "node:path";
+import { DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
+
+export interface CloudSettings {
+  readonly host: string;
+  /** 0 asks the system for a free port. */
+  readonly port: number;
+  readonly projectId: string;
+  readonly dataFolder: string;
+  /** The built application served at "/", when there is one. */
+  readonly appFolder: string | undefined;
+  /** The server log's level: "warn" by default, "silent" in unit tests. */
+  readonly logLevel: string;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSettings {
+  const port = Number(env.PORT ?? "8080");
+  if (!Number.isInteger(port) || port < 0 || port > 65_535)
+    throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return {
+    host: env.HOST ?? "127.0.0.1",
+    port,
+    projectId: env.OLVANE_PROJECT ?? DEFAULT_PROJECT_ID,
+    dataFolder: path.resolve(env.OLVANE_DATA ?? ".olvane-data"),
+    appFolder: path.resolve(env.OLVANE_APP ?? "dist"),
+    logLevel: env.OLVANE_LOG ?? "warn",
+  };
+}

@@ -1,0 +1,47 @@
+// Starts the local cloud for a test run: a fresh data folder, a free port, the built application.
+
+import { type ChildProcess, spawn } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
+export interface RunningCloud {
+  readonly url: string;
+  readonly process: ChildProcess;
+  readonly dataFolder: string;
+}
+
+const READY_LINE = /Olvane is running at (\S+)/;
+
+export async function startLocalCloud(): Promise<RunningCloud> {
+  const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-e2e-"));
+  const child = spawn(process.execPath, ["--import", "tsx", "cloud/main.ts"], {
+    env: { ...process.env, PORT: "0", OLVANE_DATA: dataFolder },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The local cloud did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = READY_LINE.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", onData);
+    child.on("exit", (code) => reject(new Error(`The local cloud exited with ${code}:\n${output}`)));
+  });
+  return { url, process: child, dataFolder };
+}
+
+export async function stopLocalCloud(cloud: RunningCloud): Promise<void> {
+  if (cloud.process.exitCode === null) {
+    const exited = new Promise((resolve) => cloud.process.once("exit", resolve));
+    cloud.process.kill("SIGTERM");
+    await exited;
+  }
+  fs.rmSync(cloud.dataFolder, { recursive: true, force: true });
+}

@@ -1,0 +1,82 @@
+// The base of every data class, the registry that creates records by class, and their JSON text.
+
+import { isRecordMap, type RecordMap, type WritableRecordMap } from "./mapValues.ts";
+
+export abstract class Model {
+  /** The class's stable name; class names do not survive minification. */
+  abstract get typeName(): string;
+  /** Fills this instance from a map; fails on a missing required key or a mistyped value. */
+  abstract read(map: RecordMap): this;
+  /** The class's map form: fixed keys in the class's order, then the optional keys that are set. */
+  abstract toMap(): WritableRecordMap;
+  /** A new instance of the same class with its empty defaults. */
+  abstract createEmpty(): this;
+
+  /** Records inside a map form reach JSON text through their own map form. */
+  toJSON(): WritableRecordMap {
+    return this.toMap();
+  }
+
+  /** Fills a record from a JSON text whose top level is an object. */
+  static readJsonText<T extends Model>(record: T, text: string): T {
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecordMap(parsed)) throw new SyntaxError("The JSON text does not hold an object");
+    return record.read(parsed);
+  }
+}
+
+/** A data class as a value: generic calls take the class itself. */
+export interface ModelClass<T extends Model = Model> {
+  readonly typeName: string;
+  new (): T;
+}
+
+/** Keeps one empty prototype per registered data class and creates records by class. */
+export class ModelRegistryOf {
+  #makePrototypes: () => readonly Model[];
+  #prototypes: readonly Model[] | undefined;
+  readonly #byTypeName = new Map<string, Model>();
+
+  constructor(makePrototypes: () => readonly Model[] = () => []) {
+    this.#makePrototypes = makePrototypes;
+  }
+
+  /**
+   * The catalogue of data classes installs its prototypes here; the registry itself imports no record class,
+   * so that record modules can read nested records without importing each other in a cycle.
+   */
+  install(makePrototypes: () => readonly Model[]): void {
+    this.#makePrototypes = makePrototypes;
+    this.#prototypes = undefined;
+    this.#byTypeName.clear();
+  }
+
+  /** One empty instance of each registered class, made on first use. */
+  get prototypes(): readonly Model[] {
+    this.#prototypes ??= this.#makePrototypes();
+    return this.#prototypes;
+  }
+
+  createEmpty<T extends Model>(type: ModelClass<T>): T {
+    const prototypes = this.prototypes;
+    if (this.#byTypeName.size !== prototypes.length) {
+      this.#byTypeName.clear();
+      for (const prototype of prototypes) this.#byTypeName.set(prototype.typeName, prototype);
+    }
+    const prototype = this.#byTypeName.get(type.typeName);
+    if (!(prototype instanceof type)) throw new Error(`Missing class serialization: ${type.typeName}`);
+    return prototype.createEmpty();
+  }
+}
+
+export const ModelRegistry = new ModelRegistryOf();
+
+/** The JSON text of a record's map form; a number that is not finite cannot be written. */
+export function encodeModelJson(record: Model): string {
+  return JSON.stringify(record, (_key, value: unknown) => {
+    if (typeof value === "number" && !Number.isFinite(value)) {
+      throw new RangeError(`A number that is not finite cannot be written: ${value}`);
+    }
+    return value;
+  });
+}

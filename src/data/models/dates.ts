@@ -17,7 +17,7 @@ export function isIntegerText(text: string): boolean {
 export function readDate(value: unknown): Date | undefined {
   try {
     if (value === null || value === undefined || value === "null") return undefined;
-    if (typeof value === "string") return isIntegerText(value) ? fromEpochText(value) : fromDateText(value);
+    if (typeof value === "string") return isIntegerText(value) ? fromEpochText(value) : parseDateText(value);
     if (isRecordMap(value)) return fromTimestampMap(value);
     return undefined;
   } catch {
@@ -31,8 +31,11 @@ function fromEpochText(text: string): Date | undefined {
   return new Date(milliseconds);
 }
 
-/** Numbers out of their range (a month 13, a minute 75) give unset rather than rolling over. */
-function fromDateText(text: string): Date | undefined {
+/**
+ * The lenient local date-time text "yyyy-MM-dd HH:mm:ss…"; numbers out of their range (a month 13, a minute 75)
+ * give unset rather than rolling over.
+ */
+export function parseDateText(text: string): Date | undefined {
   const match = DATE_TEXT.exec(text);
   if (!match) return undefined;
   // The pattern has six digit groups, so every field is present.
@@ -62,6 +65,11 @@ function fromTimestampMap(map: RecordMap): Date | undefined {
   } else {
     return undefined;
   }
+  return dateOfTimestamp(seconds, nanoseconds);
+}
+
+/** The instant of a timestamp's seconds and nanoseconds, when both are integers in their ranges. */
+export function dateOfTimestamp(seconds: unknown, nanoseconds: unknown): Date | undefined {
   if (!isInteger(seconds) || !isInteger(nanoseconds)) return undefined;
   if (nanoseconds < 0 || nanoseconds > 999_999_999) return undefined;
   if (seconds < MIN_TIMESTAMP_SECONDS || seconds > MAX_TIMESTAMP_SECONDS) return undefined;

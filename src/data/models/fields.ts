@@ -1,7 +1,15 @@
 // Declarative field tables: a data class lists each of its keys once, with its kind and defaults, and its
 // reader, writer and empty instance follow from that table.
 
-import { castList, castListMap, castMap, copyToStringMap, readModelList, readModelMap } from "./casts.ts";
+import {
+  castList,
+  castListMap,
+  castMap,
+  copyToStringMap,
+  readModelList,
+  readModelMap,
+  type ValueGuard,
+} from "./casts.ts";
 import { formatDateText, readDate } from "./dates.ts";
 import {
   describeValue,
@@ -120,10 +128,10 @@ export function amount(): FieldKind<number> {
 }
 
 /** Numbers are told apart by value: 2.0 is an integer, 2.5 is not. */
-export function integer(): FieldKind<number> {
+export function integer(absent = 0, empty = absent): FieldKind<number> {
   return {
-    empty: () => 0,
-    read: (value) => (value === null ? 0 : isInteger(value) ? value : fail("an integer", value)),
+    empty: () => empty,
+    read: (value) => (value === null ? absent : isInteger(value) ? value : fail("an integer", value)),
     write: (value) => value,
   };
 }
@@ -157,29 +165,35 @@ function plainMap<V>(source: ReadonlyMap<string, V>, copy: (value: V) => unknown
   return result;
 }
 
-/** Locale tag to text; a non-text value fails the whole key. */
-export function multiLanguageText(): FieldKind<Map<string, string>> {
+/** A map from text keys to values of one kind; a value of another kind fails the whole key. */
+export function valueMap<V>(isValue: ValueGuard<V>): FieldKind<Map<string, V>> {
   return {
     empty: () => new Map(),
-    read: (value) => castMap(requireMapOrNull(value), isText),
+    read: (value) => castMap(requireMapOrNull(value), isValue),
     write: (value) => plainMap(value, (entry) => entry),
   };
 }
 
-export function textList(): FieldKind<string[]> {
+/** Locale tag to text. */
+export function multiLanguageText(): FieldKind<Map<string, string>> {
+  return valueMap(isText);
+}
+
+/** A list whose elements are all of one kind; one element of another kind fails the whole key. */
+export function valueList<T>(isElement: ValueGuard<T>): FieldKind<T[]> {
   return {
     empty: () => [],
-    read: (value) => castList(requireListOrNull(value), isText),
+    read: (value) => castList(requireListOrNull(value), isElement),
     write: (value) => value.slice(),
   };
 }
 
+export function textList(): FieldKind<string[]> {
+  return valueList(isText);
+}
+
 export function integerMap(): FieldKind<Map<string, number>> {
-  return {
-    empty: () => new Map(),
-    read: (value) => castMap(requireMapOrNull(value), isInteger),
-    write: (value) => plainMap(value, (entry) => entry),
-  };
+  return valueMap(isInteger);
 }
 
 export function textListMap(): FieldKind<Map<string, string[]>> {
@@ -187,6 +201,14 @@ export function textListMap(): FieldKind<Map<string, string[]>> {
     empty: () => new Map(),
     read: (value) => castListMap(requireMapOrNull(value), isText),
     write: (value) => plainMap(value, (entry) => entry.slice()),
+  };
+}
+
+/** A key that must hold a value: absent or null fails, anything else is read by the kind. */
+export function required<T>(kind: FieldKind<T>): FieldKind<T> {
+  return {
+    ...kind,
+    read: (value, present) => (value === null ? fail("a value", value) : kind.read(value, present)),
   };
 }
 

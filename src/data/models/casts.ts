@@ -72,12 +72,17 @@ export function copyToStringMap(value: unknown): WritableRecordMap {
   return copy;
 }
 
+/** The map a nested record is read from: `copyToStringMap` without the copy, since reads never change it. */
+export function asRecordMap(value: unknown): RecordMap {
+  return isRecordMap(value) ? value : copyToStringMap(value);
+}
+
 export function readModelMap<T extends Model>(source: unknown, type: ModelClass<T>): Map<string, T> {
   const result = new Map<string, T>();
   if (isEmptySource(source)) return result;
   for (const [key, value] of Object.entries(requireMap(source, "readModelMap"))) {
     const record = ModelRegistry.createEmpty(type);
-    record.read(copyToStringMap(requireMap(value, `readModelMap "${key}"`)));
+    record.read(requireMap(value, `readModelMap "${key}"`));
     result.set(key, record);
   }
   return result;
@@ -86,7 +91,7 @@ export function readModelMap<T extends Model>(source: unknown, type: ModelClass<
 export function readModelList<T extends Model>(source: unknown, type: ModelClass<T>): T[] {
   if (isEmptySource(source)) return [];
   return requireList(source, "readModelList").map((element) =>
-    ModelRegistry.createEmpty(type).read(copyToStringMap(element)),
+    ModelRegistry.createEmpty(type).read(asRecordMap(element)),
   );
 }
 

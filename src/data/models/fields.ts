@@ -2,10 +2,10 @@
 // reader, writer and empty instance follow from that table.
 
 import {
+  asRecordMap,
   castList,
   castListMap,
   castMap,
-  copyToStringMap,
   readModelList,
   readModelMap,
   type ValueGuard,
@@ -231,7 +231,7 @@ export function record<T extends Model>(
 ): FieldKind<T | undefined> {
   return {
     empty: () => undefined,
-    read: (value, present) => (present ? new type().read(copyToStringMap(value)) : undefined),
+    read: (value, present) => (present ? new type().read(asRecordMap(value)) : undefined),
     write: (value) => value?.toMap() ?? (options.writeUnsetAsEmptyMap ? newRecordMap() : OMIT),
   };
 }
@@ -266,6 +266,11 @@ export function enumName<M extends string>(
 }
 
 // Records built from a table.
+
+/** A record's fields by name; the table decides which names exist and what each holds. */
+function fieldsOf(record: Model): WritableRecordMap {
+  return record as unknown as WritableRecordMap;
+}
 
 export type FieldTable = { readonly [field: string]: FieldSpec<unknown> };
 
@@ -314,6 +319,7 @@ export function defineRecord<const Table extends FieldTable>(
     const spec = specOf(field);
     return { field, key: spec.key ?? field, spec };
   });
+  const emptyPlan: Plan = entries.map(([field, spec]) => ({ field, key: field, spec }));
   const writePlan: Plan = entries.flatMap(([field, spec]) => {
     const key = spec.writeKey === undefined ? (spec.key ?? field) : spec.writeKey;
     return key === null ? [] : [{ field, key, spec }];
@@ -325,7 +331,8 @@ export function defineRecord<const Table extends FieldTable>(
 
     constructor() {
       super();
-      for (const [field, spec] of entries) Reflect.set(this, field, spec.empty());
+      const fieldsOfThis = fieldsOf(this);
+      for (const { field, spec } of emptyPlan) fieldsOfThis[field] = spec.empty();
     }
 
     override get typeName(): string {
@@ -333,23 +340,27 @@ export function defineRecord<const Table extends FieldTable>(
     }
 
     override read(map: RecordMap): this {
-      for (const { field, key, spec } of readPlan) {
-        const present = Object.hasOwn(map, key);
-        try {
-          Reflect.set(this, field, spec.read(present ? map[key] : null, present));
-        } catch (error) {
-          if (error instanceof MapFormatError)
-            throw new MapFormatError(`${typeName} "${key}": ${error.message}`);
-          throw error;
+      const fieldsOfThis = fieldsOf(this);
+      let key = "";
+      try {
+        for (const entry of readPlan) {
+          key = entry.key;
+          const present = Object.hasOwn(map, key);
+          fieldsOfThis[entry.field] = entry.spec.read(present ? map[key] : null, present);
         }
+      } catch (error) {
+        if (error instanceof MapFormatError)
+          throw new MapFormatError(`${typeName} "${key}": ${error.message}`);
+        throw error;
       }
       return this;
     }
 
     override toMap(): WritableRecordMap {
+      const fieldsOfThis = fieldsOf(this);
       const map = newRecordMap();
       for (const { field, key, spec } of writePlan) {
-        const value = spec.write(Reflect.get(this, field), this);
+        const value = spec.write(fieldsOfThis[field], this);
         if (value !== OMIT) map[key] = value;
       }
       return map;

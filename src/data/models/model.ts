@@ -73,10 +73,21 @@ export const ModelRegistry = new ModelRegistryOf();
 
 /** The JSON text of a record's map form; a number that is not finite cannot be written. */
 export function encodeModelJson(record: Model): string {
-  return JSON.stringify(record, (_key, value: unknown) => {
-    if (typeof value === "number" && !Number.isFinite(value)) {
+  const map = record.toMap();
+  requireFiniteNumbers(map);
+  return JSON.stringify(map);
+}
+
+/** JSON would quietly write NaN and the infinities as null; refuse them instead. */
+function requireFiniteNumbers(value: unknown): void {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value))
       throw new RangeError(`A number that is not finite cannot be written: ${value}`);
-    }
-    return value;
-  });
+  } else if (Array.isArray(value)) {
+    for (const element of value) requireFiniteNumbers(element);
+  } else if (value instanceof Model) {
+    requireFiniteNumbers(value.toMap());
+  } else if (typeof value === "object" && value !== null) {
+    for (const key in value) requireFiniteNumbers(Reflect.get(value, key));
+  }
 }

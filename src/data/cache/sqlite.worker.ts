@@ -1,0 +1,153 @@
+// The cache's worker: SQLite WASM on the "opfs-sahpool" file system. One tab at a time owns the file,
+// through a Web Lock held for as long as the file is open; a tab that cannot own it (another tab holds
+// it, no file system, private browsing) keeps its cache in memory with the same schema.
+
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from "@sqlite.org/sqlite-wasm";
+import { READ_USER_VERSION, readSqlRow, type SqlStatement, userVersionOf } from "./sqlDriver.ts";
+import {
+  readWorkerRequest,
+  requestIdOf,
+  type WorkerAnswer,
+  type WorkerRequest,
+  type WorkerResponse,
+} from "./workerProtocol.ts";
+
+interface OpenDatabase {
+  readonly db: Database;
+  readonly pool?: SAHPoolUtil;
+  readonly releaseLock?: () => void;
+}
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+let current: OpenDatabase | undefined;
+
+/**
+ * Waits up to `waitMs` for the file's lock: a reloaded page may start before the page it replaces has let
+ * go. Answers the lock's release, or nothing when another tab keeps it.
+ */
+function acquireLock(name: string, waitMs: number): Promise<(() => void) | undefined> {
+  if (typeof navigator.locks === "undefined") return Promise.resolve(() => undefined);
+  return new Promise((resolve) => {
+    navigator.locks
+      .request(
+        name,
+        { signal: AbortSignal.timeout(waitMs) },
+        () => new Promise<void>((release) => resolve(release)),
+      )
+      .catch(() => resolve(undefined));
+  });
+}
+
+async function openPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
+  pool ??= sqlite.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const installed = await pool.catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
+  return installed.isPaused() ? installed.unpauseVfs() : installed;
+}
+
+async function open(file: string, lockWaitMs: number): Promise<WorkerAnswer> {
+  if (current !== undefined) throw new Error("The cache database is already open");
+  sqlite3 ??= sqlite3InitModule();
+  const sqlite = await sqlite3;
+  const releaseLock = await acquireLock(`olvane-cache:${file}`, lockWaitMs);
+  if (releaseLock !== undefined) {
+    try {
+      const installed = await openPool(sqlite);
+      current = { db: new installed.OpfsSAHPoolDb(`/${file}`), pool: installed, releaseLock };
+      return { kind: "opened", storage: "file" };
+    } catch {
+      // No usable file system here: the cache lives in memory instead.
+      releaseLock();
+    }
+  }
+  current = { db: new sqlite.oo1.DB(":memory:") };
+  return { kind: "opened", storage: "memory" };
+}
+
+function close(): WorkerAnswer {
+  const closing = current;
+  current = undefined;
+  if (closing !== undefined) {
+    try {
+      closing.db.close();
+      // The pool lets go of its access handles before the lock goes, so the next owner can take them.
+      closing.pool?.pauseVfs();
+    } finally {
+      closing.releaseLock?.();
+    }
+  }
+  return { kind: "done" };
+}
+
+function database(): Database {
+  if (current === undefined) throw new Error("The cache database is not open");
+  return current.db;
+}
+
+function run(db: Database, statement: SqlStatement): void {
+  if (statement.params.length === 0) db.exec(statement.sql);
+  else db.exec({ sql: statement.sql, bind: [...statement.params] });
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
+  switch (request.type) {
+    case "open":
+      return open(request.file, request.lockWaitMs);
+    case "close":
+      return close();
+    case "exec": {
+      const db = database();
+      run(db, request.statement);
+      return { kind: "count", value: Number(db.changes()) };
+    }
+    case "query": {
+      const { sql, params } = request.statement;
+      const rows = database().selectObjects(sql, params.length === 0 ? undefined : [...params]);
+      return { kind: "rows", rows: rows.map(readSqlRow) };
+    }
+    case "transaction": {
+      database().transaction((db) => {
+        for (const statement of request.statements) run(db, statement);
+      });
+      return { kind: "done" };
+    }
+    case "userVersion": {
+      const rows = database().selectObjects(READ_USER_VERSION.sql);
+      return { kind: "count", value: userVersionOf(rows.map(readSqlRow)) };
+    }
+  }
+}
+
+function failure(id: number, error: unknown): WorkerResponse {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  return { id, ok: false, error: { name, message } };
+}
+
+// Requests run one after another in the order they arrive; an opening finishes before any statement.
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener("message", (event: MessageEvent<unknown>) => {
+  const request = readWorkerRequest(event.data);
+  if (request === undefined) {
+    const id = requestIdOf(event.data);
+    if (id !== undefined)
+      self.postMessage(failure(id, new TypeError("The cache worker cannot read this request")));
+    return;
+  }
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, answer: await handle(request) };
+    } catch (error) {
+      response = failure(request.id, error);
+    }
+    self.postMessage(response);
+  });
+});

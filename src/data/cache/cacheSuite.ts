@@ -1,7 +1,7 @@
 // The access-object suite, shared by both drivers: Vitest runs it on better-sqlite3 in Node and a test
 // page runs it on SQLite WASM over OPFS in Chromium. Each case gets a host that opens one new file.
 
-import { defineRecord, requiredText, text, textList } from "../models/fields.ts";
+import { Category, Event, MainPagePlaces, Provider, Ticket, User } from "../models/index.ts";
 import {
   CategoryEntityDao,
   CityEventsEntityDao,
@@ -29,21 +29,24 @@ export interface CacheSuiteCase {
   run(host: CacheSuiteHost): Promise<void>;
 }
 
-// Small records standing in for the application's data classes.
-class CachedUser extends defineRecord("CacheTestUser", {
-  id: requiredText(),
-  name: text(),
-  favorites: textList(),
-}) {}
-class CachedEvent extends defineRecord("CacheTestEvent", { id: requiredText(), title: text("untitled") }) {}
-class CachedMainPage extends defineRecord("CacheTestMainPage", { id: text(), places: textList() }) {}
-
-function user(id: string, name = id): CachedUser {
-  return new CachedUser().read({ id, name });
+function user(id: string, name = id): User {
+  return new User().read({ id, name });
 }
 
-function event(id: string, title: string): CachedEvent {
-  return new CachedEvent().read({ id, title });
+function event(id: string, title: string): Event {
+  return new Event().read({ id, name: { "es-ES": title } });
+}
+
+function titleOf(found: Event | null): string | undefined {
+  return found?.name.get("es-ES");
+}
+
+function mainPage(id: string, placeIds: readonly string[]): MainPagePlaces {
+  const page = new MainPagePlaces().read({
+    places: placeIds.map((placeId) => ({ id: placeId, city: "Madrid" })),
+  });
+  page.id = id;
+  return page;
 }
 
 const TABLE_NAMES = ALL_TABLES.map((table) => table.name);
@@ -84,13 +87,13 @@ async function fillEveryTable(db: LocalDatabase): Promise<void> {
     "events/e1/images/a.png",
     "https://olvane.test/media/events/e1/images/a.png",
   );
-  await new ProfileEntityDao(db, CachedUser).saveLoggedProfile(user("u1"));
-  await new TicketEntityDao(db).save(event("t1", "ticket"));
-  await new CategoryEntityDao(db).save(event("c1", "category"));
-  await new EventEntityDao(db, CachedEvent).save(event("e1", "event"));
+  await new ProfileEntityDao(db).saveLoggedProfile(user("u1"));
+  await new TicketEntityDao(db).save(new Ticket().read({ id: "t1", eventId: "e1" }));
+  await new CategoryEntityDao(db).save(new Category().read({ id: "c1" }));
+  await new EventEntityDao(db).save(event("e1", "event"));
   await new CityEventsEntityDao(db).saveRow({ id: "madrid", alias: "mad", content: "{}" });
-  await new ProviderEntityDao(db).save(event("p1", "provider"));
-  await new MainPageEntityDao(db, CachedMainPage).save(new CachedMainPage().read({ id: "m", places: ["p"] }));
+  await new ProviderEntityDao(db).save(new Provider().read({ id: "p1", members: ["u1"] }));
+  await new MainPageEntityDao(db).save(mainPage("keyMainPage", ["p1"]));
 }
 
 const ALL_ONE = Object.fromEntries(TABLE_NAMES.map((name) => [name, 1]));
@@ -157,7 +160,7 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
       await withDatabase(host, fillEveryTable);
       await withDatabase(host, async (db) => {
         checkEqual(await rowCounts(db), ALL_ONE, "rows");
-        const profile = await new ProfileEntityDao(db, CachedUser).getLoggedProfile("u1");
+        const profile = await new ProfileEntityDao(db).getLoggedProfile("u1");
         checkEqual(profile?.toMap(), user("u1").toMap(), "profile");
       });
     },
@@ -168,11 +171,11 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
       withDatabase(host, async (db) => {
         await fillEveryTable(db);
         await fillEveryTable(db);
-        const events = new EventEntityDao(db, CachedEvent);
+        const events = new EventEntityDao(db);
         await events.save(event("e1", "changed"));
         await new GsFileDao(db).saveUrl("events/e1/images/a.png", "https://olvane.test/media/b.png");
         checkEqual(await rowCounts(db), ALL_ONE, "rows after saving twice");
-        checkEqual((await events.getEvent("e1"))?.title, "changed", "event content");
+        checkEqual(titleOf(await events.getEvent("e1")), "changed", "event content");
         checkEqual(
           await new GsFileDao(db).find("events/e1/images/a.png"),
           [{ id: "events/e1/images/a.png", url: "https://olvane.test/media/b.png" }],
@@ -184,12 +187,12 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     name: "a batch of records is written in one go; within it the last row of an id wins",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const events = new EventEntityDao(db, CachedEvent);
+        const events = new EventEntityDao(db);
         const batch = Array.from({ length: 200 }, (_, i) => event(`e${i}`, `event ${i}`));
         await events.saveAll([...batch, event("e7", "seventh, again")]);
         checkEqual((await events.allRows()).length, 200, "rows");
-        checkEqual((await events.getEvent("e7"))?.title, "seventh, again", "repeated id");
-        checkEqual((await events.getEvent("e199"))?.title, "event 199", "last of the batch");
+        checkEqual(titleOf(await events.getEvent("e7")), "seventh, again", "repeated id");
+        checkEqual(titleOf(await events.getEvent("e199")), "event 199", "last of the batch");
       }),
   },
   {
@@ -212,7 +215,7 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     name: "a row missing a column is refused, and a refused row fails its whole batch",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const events = new EventEntityDao(db, CachedEvent);
+        const events = new EventEntityDao(db);
         const broken = event("e2", "broken");
         Reflect.set(broken, "id", undefined);
         await checkRejects(events.save(broken), REQUIRED_MESSAGE, "no id");
@@ -241,11 +244,12 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     name: "texts reach the database only as bound values",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const events = new EventEntityDao(db, CachedEvent);
+        const events = new EventEntityDao(db);
         const hostile = `x'); DROP TABLE "event_entity"; --`;
         await events.save(event(hostile, `"quoted" 'title'`));
         const found = await events.getEvent(hostile);
-        checkEqual(found?.toMap(), { id: hostile, title: `"quoted" 'title'` }, "event read back");
+        checkEqual(found?.id, hostile, "id read back");
+        checkEqual(titleOf(found), `"quoted" 'title'`, "name read back");
         checkEqual(await events.getEvent(`' OR '1'='1`), null, "no row for a crafted id");
         const files = new GsFileDao(db);
         await files.saveUrl(`a/"b"/c'`, "https://olvane.test/media/a");
@@ -257,13 +261,20 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     name: "a cached event reads into a new record with its defaults; unreadable content fails",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const events = new EventEntityDao(db, CachedEvent);
+        const events = new EventEntityDao(db);
         checkEqual(await events.getEvent("missing"), null, "absent id");
         await events.saveRow({ id: "e1", content: `{"id":"e1"}` });
-        checkEqual((await events.getEvent("e1"))?.toMap(), { id: "e1", title: "untitled" }, "defaults");
+        checkEqual(
+          (await events.getEvent("e1"))?.toMap(),
+          new Event().read({ id: "e1" }).toMap(),
+          "defaults",
+        );
+        const full = event("e4", "Hamlet");
+        await events.save(full);
+        checkEqual((await events.getEvent("e4"))?.toMap(), full.toMap(), "a record read back");
         await events.saveRow({ id: "e2", content: "not json" });
         await checkRejects(events.getEvent("e2"), "JSON", "not JSON");
-        await events.saveRow({ id: "e3", content: `{"title":"no id"}` });
+        await events.saveRow({ id: "e3", content: `{"published":true}` });
         await checkRejects(events.getEvent("e3"), "id", "content without its required id");
       }),
   },
@@ -271,24 +282,28 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     name: "the main page is kept under its fixed key whatever id it carries",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const mainPages = new MainPageEntityDao(db, CachedMainPage);
+        const mainPages = new MainPageEntityDao(db);
         checkEqual(await mainPages.get(), null, "empty table");
-        await mainPages.save(new CachedMainPage().read({ id: "another", places: ["p1", "p2"] }));
+        await mainPages.save(mainPage("another", ["p1", "p2"]));
         checkEqual(
           (await mainPages.allRows()).map((row) => row.id),
           [MAIN_PAGE_KEY],
           "row ids",
         );
-        checkEqual((await mainPages.get())?.places, ["p1", "p2"], "places");
-        await mainPages.saveRow({ id: MAIN_PAGE_KEY, content: `{"places":[]}` });
-        checkEqual((await mainPages.get())?.toMap(), { id: "", places: [] }, "content without an id");
+        const found = await mainPages.get();
+        checkEqual(found?.id, MAIN_PAGE_KEY, "id of the record read back");
+        checkEqual(
+          found?.places.map((place) => place.id),
+          ["p1", "p2"],
+          "places",
+        );
       }),
   },
   {
     name: "saving a signed-in profile unmarks every other row in the same transaction",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const profiles = new ProfileEntityDao(db, CachedUser);
+        const profiles = new ProfileEntityDao(db);
         await profiles.saveLoggedProfile(user("ana"));
         await profiles.saveLoggedProfile(user("bea"));
         checkEqual(await loggedIds(db), ["bea"], "after the second sign-in");
@@ -308,7 +323,7 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     name: "the signed-in profile served is the authenticated user's, never another row",
     run: (host) =>
       withDatabase(host, async (db) => {
-        const profiles = new ProfileEntityDao(db, CachedUser);
+        const profiles = new ProfileEntityDao(db);
         checkEqual(await profiles.getLoggedProfile("ana"), null, "empty table");
         await profiles.saveLoggedProfile(user("ana", "Ana"));
         checkEqual((await profiles.getLoggedProfile("ana"))?.name, "Ana", "the authenticated user");
@@ -336,7 +351,7 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
           { ...ALL_EMPTY, main_page_entity: 1, city_events_entity: 1 },
           "rows after the clear",
         );
-        checkEqual(await new ProfileEntityDao(db, CachedUser).getLoggedProfile("u1"), null, "profile");
+        checkEqual(await new ProfileEntityDao(db).getLoggedProfile("u1"), null, "profile");
       }),
   },
   {
@@ -381,13 +396,13 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
         await fillEveryTable(db);
         const daos: readonly { readonly table: { readonly name: string }; deleteAll(): Promise<void> }[] = [
           new GsFileDao(db),
-          new ProfileEntityDao(db, CachedUser),
+          new ProfileEntityDao(db),
           new TicketEntityDao(db),
           new CategoryEntityDao(db),
-          new EventEntityDao(db, CachedEvent),
+          new EventEntityDao(db),
           new CityEventsEntityDao(db),
           new ProviderEntityDao(db),
-          new MainPageEntityDao(db, CachedMainPage),
+          new MainPageEntityDao(db),
         ];
         const expected: Record<string, number> = { ...ALL_ONE };
         for (const dao of daos) {

@@ -1,7 +1,16 @@
 // One access object per cache table. They hold the database and their table and nothing else, so callers
 // may build a fresh one per operation. Content columns hold the JSON text of a record's map form.
 
-import { encodeModelJson, Model, type ModelClass } from "../models/model.ts";
+import {
+  type Category,
+  Event,
+  encodeModelJson,
+  MainPagePlaces,
+  Model,
+  type Provider,
+  type Ticket,
+  User,
+} from "../models/index.ts";
 import { holdsBearerCredential } from "./credentials.ts";
 import type { LocalDatabase } from "./localDatabase.ts";
 import {
@@ -68,46 +77,43 @@ export function contentRow(record: CachedRecord): ContentRow {
 }
 
 /** A table of records keyed by their own id, written one at a time or as the lists that pages receive. */
-class RecordTableDao extends TableDao<ContentRow> {
-  save(record: CachedRecord): Promise<void> {
+class RecordTableDao<R extends CachedRecord> extends TableDao<ContentRow> {
+  save(record: R): Promise<void> {
     return this.saveRow(contentRow(record));
   }
 
-  saveAll(records: readonly CachedRecord[]): Promise<void> {
+  saveAll(records: readonly R[]): Promise<void> {
     return this.saveRows(records.map(contentRow));
   }
 }
 
-export class CategoryEntityDao extends RecordTableDao {
+export class CategoryEntityDao extends RecordTableDao<Category> {
   constructor(database: LocalDatabase) {
     super(database, categoryEntity);
   }
 }
 
-export class ProviderEntityDao extends RecordTableDao {
+export class ProviderEntityDao extends RecordTableDao<Provider> {
   constructor(database: LocalDatabase) {
     super(database, providerEntity);
   }
 }
 
-export class TicketEntityDao extends RecordTableDao {
+export class TicketEntityDao extends RecordTableDao<Ticket> {
   constructor(database: LocalDatabase) {
     super(database, ticketEntity);
   }
 }
 
-export class EventEntityDao<E extends CachedRecord> extends RecordTableDao {
-  readonly #type: ModelClass<E>;
-
-  constructor(database: LocalDatabase, type: ModelClass<E>) {
+export class EventEntityDao extends RecordTableDao<Event> {
+  constructor(database: LocalDatabase) {
     super(database, eventEntity);
-    this.#type = type;
   }
 
   /** The cached event, read into a new record with its defaults; null when the id is not cached. */
-  async getEvent(id: string): Promise<E | null> {
+  async getEvent(id: string): Promise<Event | null> {
     const [row] = await this.whereId(id);
-    return row === undefined ? null : Model.readJsonText(new this.#type(), row.content);
+    return row === undefined ? null : Model.readJsonText(new Event(), row.content);
   }
 }
 
@@ -141,38 +147,32 @@ export class GsFileDao extends TableDao<GsFileData> {
   }
 }
 
-export class MainPageEntityDao<M extends Model & { id: string }> extends TableDao<MainPageEntityData> {
-  readonly #type: ModelClass<M>;
-
-  constructor(database: LocalDatabase, type: ModelClass<M>) {
+export class MainPageEntityDao extends TableDao<MainPageEntityData> {
+  constructor(database: LocalDatabase) {
     super(database, mainPageEntity);
-    this.#type = type;
   }
 
   /** There is one main page: it is kept under its fixed key, whatever id the record carries. */
-  save(mainPage: M): Promise<void> {
+  save(mainPage: MainPagePlaces): Promise<void> {
     return this.saveRow({ id: MAIN_PAGE_KEY, content: encodeModelJson(mainPage) });
   }
 
-  async get(): Promise<M | null> {
+  async get(): Promise<MainPagePlaces | null> {
     const [row] = await this.whereId(MAIN_PAGE_KEY);
     if (row === undefined) return null;
-    const mainPage = new this.#type();
+    const mainPage = new MainPagePlaces();
     mainPage.id = MAIN_PAGE_KEY;
     return Model.readJsonText(mainPage, row.content);
   }
 }
 
-export class ProfileEntityDao<U extends CachedRecord> extends TableDao<ProfileEntityData> {
-  readonly #type: ModelClass<U>;
-
-  constructor(database: LocalDatabase, type: ModelClass<U>) {
+export class ProfileEntityDao extends TableDao<ProfileEntityData> {
+  constructor(database: LocalDatabase) {
     super(database, profileEntity);
-    this.#type = type;
   }
 
   /** Saves the signed-in user's profile; in the same transaction every other row stops being signed in. */
-  saveLoggedProfile(user: U): Promise<void> {
+  saveLoggedProfile(user: User): Promise<void> {
     return this.saveProfiles([user], user.id);
   }
 
@@ -180,7 +180,7 @@ export class ProfileEntityDao<U extends CachedRecord> extends TableDao<ProfileEn
    * Saves profiles (a provider's members, say); only the row of the signed-in user's id is marked signed
    * in, and when it is among them no other row stays marked.
    */
-  async saveProfiles(users: readonly U[], signedInUserId: string | null): Promise<void> {
+  async saveProfiles(users: readonly User[], signedInUserId: string | null): Promise<void> {
     const rows = users.map((user) => ({
       id: user.id,
       isLogged: user.id === signedInUserId,
@@ -205,13 +205,13 @@ export class ProfileEntityDao<U extends CachedRecord> extends TableDao<ProfileEn
    * The cached profile of the authenticated user: a row marked signed in that belongs to that user. Another
    * user's row is never served, whatever its mark; without an authenticated user there is none.
    */
-  async getLoggedProfile(authenticatedUserId: string | null): Promise<U | null> {
+  async getLoggedProfile(authenticatedUserId: string | null): Promise<User | null> {
     if (authenticatedUserId === null || authenticatedUserId === "") return null;
     const rows = await this.database.query(
       sql('SELECT * FROM "profile_entity" WHERE "is_logged" = 1 AND "id" = ?;', authenticatedUserId),
     );
     const [row] = rows.map((found) => this.table.readRow(found));
-    return row === undefined ? null : Model.readJsonText(new this.#type(), row.content);
+    return row === undefined ? null : Model.readJsonText(new User(), row.content);
   }
 }
 

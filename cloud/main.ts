@@ -7,6 +7,10 @@ const settings = readSettings();
 const cloud = createLocalCloud(settings);
 const address = await cloud.start();
 console.log(`Olvane is running at ${address} (data folder: ${settings.dataFolder})`);
+console.log(
+  `Seed accounts admin@olvane.test, teatro@olvane.test, ana@olvane.test and nuevo@olvane.test sign in with ` +
+    `the password ${cloud.seedPassword} (setting OLVANE_SEED_PASSWORD)`,
+);
 
 let closing = false;
 async function shutDown(): Promise<void> {

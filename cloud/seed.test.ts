@@ -7,6 +7,13 @@ import { seedIfEmpty } from "./seed.ts";
 
 const opened: { folder: string; database: CloudDatabase }[] = [];
 
+function open(): CloudDatabase {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-seed-"));
+  const database = openCloudDatabase(folder);
+  opened.push({ folder, database });
+  return database;
+}
+
 afterEach(() => {
   for (const { folder, database } of opened.splice(0)) {
     database.close();
@@ -14,28 +21,25 @@ afterEach(() => {
   }
 });
 
-it("seeds a data folder once, and again after nothing", () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-seed-"));
-  const database = openCloudDatabase(folder);
-  opened.push({ folder, database });
+it("seeds a data folder once", async () => {
+  const database = open();
   let runs = 0;
-  const step = () => {
+  const step = async () => {
+    await Promise.resolve();
     runs += 1;
   };
-  expect(seedIfEmpty(database, [step])).toBe(true);
-  expect(seedIfEmpty(database, [step])).toBe(false);
+  expect(await seedIfEmpty(database, [step])).toBe(true);
+  expect(await seedIfEmpty(database, [step])).toBe(false);
   expect(runs).toBe(1);
 });
 
-it("leaves no half-seeded folder behind when a step fails", () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-seed-"));
-  const database = openCloudDatabase(folder);
-  opened.push({ folder, database });
-  const failing = () => {
+it("leaves no half-seeded folder behind when a step fails", async () => {
+  const database = open();
+  const failing = async () => {
     database.prepare("INSERT INTO meta (key, value) VALUES ('partial', 'x')").run();
     throw new Error("seed failed");
   };
-  expect(() => seedIfEmpty(database, [failing])).toThrow("seed failed");
+  await expect(seedIfEmpty(database, [failing])).rejects.toThrow("seed failed");
   expect(database.prepare("SELECT count(*) AS n FROM meta").get()).toEqual({ n: 0 });
-  expect(seedIfEmpty(database, [])).toBe(true);
+  expect(await seedIfEmpty(database, [])).toBe(true);
 });

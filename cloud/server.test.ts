@@ -1,34 +1,20 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
-import { createLocalCloud, type LocalCloud } from "./cloud.ts";
 import { CALLABLE_BODY_LIMIT } from "./server.ts";
+import { startTestCloud, type TestCloud } from "./testing.ts";
 
-let cloud: LocalCloud;
+let test: TestCloud;
 let address: string;
-const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-cloud-test-"));
 
 beforeAll(async () => {
-  cloud = createLocalCloud({
-    host: "127.0.0.1",
-    port: 0,
-    projectId: "demo-olvane",
-    dataFolder,
-    appFolder: undefined,
-    logLevel: "silent",
-  });
-  cloud.server.get("/fail", () => {
+  test = await startTestCloud();
+  test.cloud.operations.register("system_api_v1-failsInside", () => {
     throw new Error("boom");
   });
-  address = await cloud.start();
+  address = test.address;
 });
 
-afterAll(async () => {
-  await cloud.close();
-  fs.rmSync(dataFolder, { recursive: true, force: true });
-});
+afterAll(() => test.close());
 
 async function post(pathname: string, body: string, contentType = "application/json") {
   const answer = await fetch(new URL(pathname, address), {
@@ -80,9 +66,8 @@ describe("the callable protocol", () => {
   );
 
   it("hides the details of an internal failure", async () => {
-    const answer = await fetch(new URL("/fail", address));
-    expect(answer.status).toBe(500);
-    expect(await answer.json()).toEqual({ error: { status: "INTERNAL", message: "INTERNAL" } });
+    const answer = await post("/demo-olvane/us-central1/system_api_v1-failsInside", '{"data": null}');
+    expect(answer).toEqual({ status: 500, body: { error: { status: "INTERNAL", message: "INTERNAL" } } });
   });
 
   it("is reached by the application's functions client", async () => {

@@ -18,6 +18,8 @@ export const CALLABLE_BODY_LIMIT = 1024 * 1024;
 export interface CloudServerOptions {
   readonly projectId: string;
   readonly operations: OperationRegistry;
+  /** The uid of a valid ID token, or undefined for one that is forged, expired or for another project. */
+  readonly verifyIdToken: (token: string) => Promise<string | undefined>;
   readonly appFolder: string | undefined;
   readonly logLevel: string;
 }
@@ -31,6 +33,8 @@ function sendCallableError(
   const body: CallableErrorBody = { error: { status, message } };
   return reply.code(httpStatus).send(body);
 }
+
+const BEARER = /^Bearer (\S+)$/;
 
 function hasOwnData(body: unknown): body is { readonly data: unknown } {
   return typeof body === "object" && body !== null && !Array.isArray(body) && Object.hasOwn(body, "data");
@@ -61,7 +65,15 @@ export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
       if (!hasOwnData(request.body)) {
         return sendCallableError(reply, "INVALID_ARGUMENT", 'The request body must be {"data": …}');
       }
-      const result = await handler(request.body.data, { callerId: undefined });
+      const authorization = request.headers.authorization;
+      let callerId: string | undefined;
+      if (authorization !== undefined) {
+        const token = BEARER.exec(authorization)?.[1];
+        callerId = token === undefined ? undefined : await options.verifyIdToken(token);
+        if (callerId === undefined)
+          return sendCallableError(reply, "UNAUTHENTICATED", "The ID token is not valid");
+      }
+      const result = await handler(request.body.data, { callerId });
       return reply.send({ result: result ?? null });
     },
   );

@@ -13,6 +13,8 @@ export interface CloudSettings {
   readonly appFolder: string | undefined;
   /** The server log's level: "warn" by default, "silent" in unit tests. */
   readonly logLevel: string;
+  /** The seed accounts' password; one is made for the data folder when it is not set. */
+  readonly seedPassword: string | undefined;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSettings {
@@ -26,5 +28,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     dataFolder: path.resolve(env.OLVANE_DATA ?? ".olvane-data"),
     appFolder: path.resolve(env.OLVANE_APP ?? "dist"),
     logLevel: env.OLVANE_LOG ?? "warn",
+    seedPassword: env.OLVANE_SEED_PASSWORD,
   };
 }

@@ -14,6 +14,8 @@ export interface LocalFunctionsOptions {
   readonly projectId: string;
   readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
+  /** The caller's ID token, sent as the protocol sends it; none for a signed-out caller. */
+  readonly idToken?: () => Promise<string | null>;
 }
 
 function ownValue(value: unknown, key: string): unknown {
@@ -36,9 +38,13 @@ export function createLocalFunctions(options: LocalFunctionsOptions): CloudFunct
     async call(operation, data) {
       let answer: Response;
       try {
+        const token = await options.idToken?.();
         answer = await doFetch(new URL(callablePath(options.projectId, operation), options.origin), {
           method: "POST",
-          headers: { "Content-Type": "application/json" },
+          headers: {
+            "Content-Type": "application/json",
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
           body: JSON.stringify({ data: data ?? null }),
           signal: AbortSignal.timeout(options.timeoutMs ?? CALLABLE_TIMEOUT_MS),
         });

@@ -1,0 +1,61 @@
+// The local cloud's authentication endpoints. The session's refresh token lives in an HttpOnly cookie, so
+// page scripts only ever hold short-lived ID tokens.
+
+export const AUTH_ROUTES = {
+  signUp: "/auth/v1/signUp",
+  signIn: "/auth/v1/signIn",
+  refresh: "/auth/v1/token",
+  signOut: "/auth/v1/signOut",
+} as const;
+
+/** Sent with every authentication request: a header a foreign page cannot add without the server's consent. */
+export const AUTH_REQUEST_HEADER = "x-olvane-auth";
+
+export const ID_TOKEN_ISSUER = "olvane-local-cloud";
+
+export const AUTH_ERROR_CODES = [
+  "email-already-in-use",
+  "invalid-email",
+  "weak-password",
+  "user-not-found",
+  "wrong-password",
+  "user-disabled",
+  "no-session",
+  "invalid-request",
+] as const;
+
+export type AuthErrorCode = (typeof AUTH_ERROR_CODES)[number];
+
+export interface AuthProviderEntryBody {
+  readonly providerId: string;
+  readonly uid: string;
+  readonly email: string | null;
+}
+
+export interface AuthUserBody {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly displayName: string | null;
+  readonly providers: readonly AuthProviderEntryBody[];
+}
+
+export interface AuthSessionBody {
+  readonly idToken: string;
+  /** Seconds the ID token stays valid. */
+  readonly expiresIn: number;
+  readonly user: AuthUserBody;
+}
+
+export interface AuthErrorBody {
+  readonly error: { readonly code: AuthErrorCode; readonly message: string };
+}
+
+export interface EmailPasswordBody {
+  readonly email: string;
+  readonly password: string;
+}
+
+export function isAuthErrorCode(value: unknown): value is AuthErrorCode {
+  return typeof value === "string" && (AUTH_ERROR_CODES as readonly string[]).includes(value);
+}

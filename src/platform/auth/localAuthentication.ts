@@ -1,0 +1,153 @@
+// Authentication against the local cloud. The session lives in an HttpOnly cookie the page cannot read; the
+// ID token is kept in memory only and renewed shortly before it expires.
+
+import {
+  AUTH_REQUEST_HEADER,
+  AUTH_ROUTES,
+  type AuthUserBody,
+  isAuthErrorCode,
+} from "../../../protocol/auth.ts";
+import { type Authentication, AuthenticationError, type AuthUser } from "./authentication.ts";
+
+const RENEW_BEFORE_MS = 5 * 60 * 1000;
+
+export interface LocalAuthenticationOptions {
+  readonly origin: string;
+  readonly fetch?: typeof fetch;
+  readonly now?: () => number;
+}
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === "object" && value !== null && Object.hasOwn(value, key)
+    ? Reflect.get(value, key)
+    : undefined;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
+
+function readUser(body: unknown): AuthUser | undefined {
+  const uid = field(body, "uid");
+  if (typeof uid !== "string") return undefined;
+  const providers = field(body, "providers");
+  return {
+    uid,
+    email: textOrNull(field(body, "email")),
+    emailVerified: field(body, "emailVerified") === true,
+    displayName: textOrNull(field(body, "displayName")),
+    providers: (Array.isArray(providers) ? providers : []).flatMap((entry) => {
+      const providerId = field(entry, "providerId");
+      const entryUid = field(entry, "uid");
+      return typeof providerId === "string" && typeof entryUid === "string"
+        ? [{ providerId, uid: entryUid, email: textOrNull(field(entry, "email")) }]
+        : [];
+    }),
+  } satisfies AuthUserBody;
+}
+
+export function createLocalAuthentication(options: LocalAuthenticationOptions): Authentication {
+  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const now = options.now ?? Date.now;
+  const listeners = new Set<(user: AuthUser | null) => void>();
+  let currentUser: AuthUser | null = null;
+  let idToken: { readonly token: string; readonly expiresAt: number } | null = null;
+  let renewing: Promise<string | null> | null = null;
+
+  function setUser(user: AuthUser | null): void {
+    const changed = user?.uid !== currentUser?.uid;
+    currentUser = user;
+    if (changed) for (const listener of listeners) listener(user);
+  }
+
+  async function post(route: string, body: unknown): Promise<unknown> {
+    let answer: Response;
+    try {
+      answer = await doFetch(new URL(route, options.origin), {
+        method: "POST",
+        credentials: "same-origin",
+        headers: {
+          "Content-Type": "application/json",
+          [AUTH_REQUEST_HEADER]: "1",
+          ...(authentication.languageCode ? { "Accept-Language": authentication.languageCode } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    } catch (cause) {
+      throw new AuthenticationError("network-request-failed", String(cause));
+    }
+    const parsed: unknown = await answer.json().catch(() => undefined);
+    if (!answer.ok) {
+      const error = field(parsed, "error");
+      const code = field(error, "code");
+      const message = field(error, "message");
+      throw new AuthenticationError(
+        isAuthErrorCode(code) ? code : "invalid-request",
+        typeof message === "string" ? message : `HTTP ${answer.status}`,
+      );
+    }
+    return parsed;
+  }
+
+  /** Takes a session answer: its user becomes the current one, its token the one in memory. */
+  function takeSession(body: unknown): AuthUser {
+    const user = readUser(field(body, "user"));
+    const token = field(body, "idToken");
+    const expiresIn = field(body, "expiresIn");
+    if (!user || typeof token !== "string" || typeof expiresIn !== "number") {
+      throw new AuthenticationError("invalid-request", "The session answer is not valid");
+    }
+    idToken = { token, expiresAt: now() + expiresIn * 1000 };
+    setUser(user);
+    return user;
+  }
+
+  async function renew(): Promise<string | null> {
+    try {
+      takeSession(await post(AUTH_ROUTES.refresh, {}));
+      return idToken?.token ?? null;
+    } catch (error) {
+      if (error instanceof AuthenticationError && error.code === "no-session") {
+        idToken = null;
+        setUser(null);
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  const authentication: Authentication = {
+    get currentUser() {
+      return currentUser;
+    },
+    languageCode: null,
+    async restoreSession() {
+      await renew();
+      return currentUser;
+    },
+    onAuthStateChanged(listener) {
+      listeners.add(listener);
+      listener(currentUser);
+      return () => listeners.delete(listener);
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      return takeSession(await post(AUTH_ROUTES.signUp, { email, password }));
+    },
+    async signInWithEmailAndPassword(email, password) {
+      return takeSession(await post(AUTH_ROUTES.signIn, { email, password }));
+    },
+    async getIdToken(forceRefresh = false) {
+      if (!currentUser) return null;
+      if (!forceRefresh && idToken && idToken.expiresAt - now() > RENEW_BEFORE_MS) return idToken.token;
+      // Concurrent callers share one renewal.
+      renewing ??= renew().finally(() => {
+        renewing = null;
+      });
+      return renewing;
+    },
+    async signOut() {
+      idToken = null;
+      setUser(null);
+      await post(AUTH_ROUTES.signOut, {});
+    },
+  };
+  return authentication;
+}

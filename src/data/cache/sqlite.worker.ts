@@ -22,6 +22,9 @@ interface OpenDatabase {
   readonly releaseLock?: () => void;
 }
 
+/** The pool's access handles are exclusive per origin, whatever file they hold: one lock guards them all. */
+const POOL_LOCK = "olvane-cache-opfs-sahpool";
+
 let sqlite3: Promise<Sqlite3Static> | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
 let current: OpenDatabase | undefined;
@@ -56,7 +59,7 @@ async function open(file: string, lockWaitMs: number): Promise<WorkerAnswer> {
   if (current !== undefined) throw new Error("The cache database is already open");
   sqlite3 ??= sqlite3InitModule();
   const sqlite = await sqlite3;
-  const releaseLock = await acquireLock(`olvane-cache:${file}`, lockWaitMs);
+  const releaseLock = await acquireLock(POOL_LOCK, lockWaitMs);
   if (releaseLock !== undefined) {
     try {
       const installed = await openPool(sqlite);

@@ -1,0 +1,110 @@
+// The local cache in Chromium: the access-object suite on SQLite WASM over OPFS, a profile kept across a
+// reload, and a second tab that cannot own the file and keeps its cache in memory.
+
+import type { Page } from "@playwright/test";
+import { type CacheProbeServer, startCacheProbeServer } from "./cacheProbeServer.ts";
+import { expect, test } from "./fixtures.ts";
+
+interface CaseResult {
+  readonly name: string;
+  readonly failure: string | null;
+  readonly storages: readonly string[];
+}
+
+function field(value: object, key: string): unknown {
+  return Object.hasOwn(value, key) ? Reflect.get(value, key) : undefined;
+}
+
+function readCaseResults(value: unknown): CaseResult[] {
+  if (!Array.isArray(value)) throw new TypeError("The probe did not answer a list of results");
+  return value.map((entry: unknown) => {
+    if (typeof entry !== "object" || entry === null) throw new TypeError("A result is not an object");
+    const name = field(entry, "name");
+    const failure = field(entry, "failure");
+    const storages = field(entry, "storages");
+    if (
+      typeof name !== "string" ||
+      (failure !== null && typeof failure !== "string") ||
+      !Array.isArray(storages)
+    ) {
+      throw new TypeError("A result does not have its fields");
+    }
+    return { name, failure, storages: storages.map(String) };
+  });
+}
+
+/** The probe's answer about the signed-in profile: where the cache lives and the name found. */
+function readProfile(page: Page, id: string): Promise<unknown> {
+  return page.evaluate(`window.olvaneCacheProbe.readProfile(${JSON.stringify(id)})`);
+}
+
+function saveProfile(page: Page, id: string, name: string): Promise<unknown> {
+  return page.evaluate(`window.olvaneCacheProbe.saveProfile(${JSON.stringify(id)}, ${JSON.stringify(name)})`);
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe("the local cache in the browser", () => {
+  // The cache has no layout of its own: one viewport is enough, and one worker builds the probe once.
+  test.describe.configure({ mode: "default" });
+  test.skip(({ isMobile }) => isMobile, "runs at the desktop viewport only");
+
+  let server: CacheProbeServer;
+  test.beforeAll(async () => {
+    server = await startCacheProbeServer();
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+
+  test("the access-object suite passes on SQLite WASM over OPFS", async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.goto(server.url);
+    const caseCount = await page.evaluate("window.olvaneCacheProbe.caseCount");
+    const results = readCaseResults(await page.evaluate("window.olvaneCacheProbe.runSuite()"));
+    expect(results).toHaveLength(Number(caseCount));
+    expect(results.filter((result) => result.failure !== null)).toEqual([]);
+    // Every case ran on the file in the private file system, not on the fallback.
+    expect(results.filter((result) => result.storages.join() !== "file")).toEqual([]);
+  });
+
+  test("a profile saved in the file is read back after the page is reloaded", async ({ page }) => {
+    await page.goto(server.url);
+    expect(await saveProfile(page, "ana", "Ana")).toBe("file");
+    await page.reload();
+    expect(await readProfile(page, "ana")).toEqual({ storage: "file", name: "Ana" });
+    expect(await readProfile(page, "bea")).toEqual({ storage: "file", name: null });
+  });
+
+  test("a second tab opened meanwhile keeps its cache in memory, and the file passes on when the first closes", async ({
+    page,
+    context,
+  }) => {
+    await page.goto(server.url);
+    expect(await saveProfile(page, "ana", "Ana")).toBe("file");
+
+    const second = await context.newPage();
+    const secondErrors = watchErrors(second);
+    await second.goto(server.url);
+    expect(await readProfile(second, "ana")).toEqual({ storage: "memory", name: null });
+    expect(await saveProfile(second, "bea", "Bea")).toBe("memory");
+    expect(await readProfile(second, "bea")).toEqual({ storage: "memory", name: "Bea" });
+    expect(await readProfile(page, "ana")).toEqual({ storage: "file", name: "Ana" });
+    expect(secondErrors).toEqual([]);
+
+    await page.close();
+    const third = await context.newPage();
+    const thirdErrors = watchErrors(third);
+    await third.goto(server.url);
+    expect(await readProfile(third, "ana")).toEqual({ storage: "file", name: "Ana" });
+    expect(thirdErrors).toEqual([]);
+    await second.close();
+  });
+});

@@ -1,0 +1,507 @@
+// Live subscriptions: each client session's documents and queries, kept current as the store commits writes.
+// A subscription holds the result its client holds; each committed write changes it in place where it can
+// (a document moving into or out of the window of a limit is added or removed) and evaluates the query again
+// only when a document leaves a full window, since then the next one must be found. Each write reaches a
+// session as one message with every snapshot it changed.
+
+import {
+  type ClientMessage,
+  type ErrorCode,
+  isPathSegment,
+  type ListenTarget,
+  type ServerMessage,
+  type WireDocument,
+  type WireSnapshot,
+} from "../../protocol/documents.ts";
+import { type PreparedQuery, prepareQuery, QueryError, runQuery, type StoredDocument } from "./query.ts";
+import {
+  type Reader,
+  type ReadRules,
+  readerOf,
+  SIGNED_OUT,
+  sameReader,
+  USERS_COLLECTION,
+  userDocumentPath,
+} from "./rules.ts";
+import { DocumentPathError, type DocumentStore, type StoreChange } from "./store.ts";
+
+/** Resolves an ID token to the caller's user id, or undefined for a token it does not accept. */
+export type IdTokenVerifier = (token: string) => Promise<string | undefined>;
+
+/** A page subscribes to a few dozen documents and queries; this bounds what one connection can hold. */
+export const MAX_SUBSCRIPTIONS_PER_SESSION = 10_000;
+
+type Target = { readonly kind: "document"; readonly path: string } | PreparedQuery;
+
+function isDocumentTarget(target: Target): target is { readonly kind: "document"; readonly path: string } {
+  return "kind" in target && target.kind === "document";
+}
+
+class Subscription {
+  paused = false;
+  /** Whether the client has had its first snapshot. */
+  delivered = false;
+  /** While active, the result the client holds, in the query's order. */
+  results: StoredDocument[] = [];
+  readonly byPath = new Map<string, StoredDocument>();
+  /** While paused, what the client holds: version by path. */
+  held: Map<string, number> | undefined;
+
+  constructor(
+    readonly session: Session,
+    readonly id: number,
+    readonly target: Target,
+  ) {}
+
+  setResults(results: StoredDocument[]): void {
+    this.results = results;
+    this.byPath.clear();
+    for (const document of results) this.byPath.set(document.path, document);
+  }
+
+  versions(): Map<string, number> {
+    return new Map(this.results.map((document) => [document.path, document.version]));
+  }
+}
+
+/** What one pass over a write, a listen or a resume changes of a subscription. */
+interface Pending {
+  /** The version each touched path had before the pass; undefined when it was not in the result. */
+  readonly before: Map<string, number | undefined>;
+  /** Set when the result was evaluated afresh: the whole result as the client held it before. */
+  fullBefore: Map<string, number> | undefined;
+  /** A first snapshot is sent even when it holds nothing. */
+  initial: boolean;
+}
+
+export interface LiveSession {
+  /** Sets the caller (undefined: signed out) and brings every subscription in line with what it may read. */
+  authenticate(uid: string | undefined): void;
+  handle(message: Exclude<ClientMessage, { readonly type: "auth" }>): void;
+  fail(id: number | null, code: ErrorCode, message: string): void;
+  close(): void;
+}
+
+class Session implements LiveSession {
+  reader: Reader = SIGNED_OUT;
+  readonly subscriptions = new Map<number, Subscription>();
+  closed = false;
+
+  constructor(
+    readonly live: LiveDocuments,
+    readonly send: (message: ServerMessage) => void,
+  ) {}
+
+  authenticate(uid: string | undefined): void {
+    this.live.authenticate(this, uid);
+  }
+
+  handle(message: Exclude<ClientMessage, { readonly type: "auth" }>): void {
+    this.live.handle(this, message);
+  }
+
+  fail(id: number | null, code: ErrorCode, message: string): void {
+    if (!this.closed) this.send({ type: "error", id, code, message });
+  }
+
+  close(): void {
+    this.live.closeSession(this);
+  }
+}
+
+function wire(document: StoredDocument): WireDocument {
+  return { path: document.path, version: document.version, data: document.data };
+}
+
+/** The first index whose document sorts after the given one. */
+function insertionIndex(results: readonly StoredDocument[], document: StoredDocument, query: PreparedQuery) {
+  let low = 0;
+  let high = results.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const other = results[middle];
+    if (other && query.compare(other, document) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The index of a document of the result, found by its order. */
+function indexIn(results: readonly StoredDocument[], document: StoredDocument, query: PreparedQuery) {
+  const index = insertionIndex(results, document, query) - 1;
+  return results[index] === document ? index : results.indexOf(document);
+}
+
+function keyOf(source: PreparedQuery["source"]): string {
+  return source.kind === "collection" ? `c:${source.path}` : `g:${source.collectionId}`;
+}
+
+/** One round of changes: collects what each subscription went through, then sends it. */
+class Pass {
+  readonly #pending = new Map<Subscription, Pending>();
+  readonly #candidates = new Map<string, StoredDocument[]>();
+
+  constructor(
+    readonly live: LiveDocuments,
+    readonly store: DocumentStore,
+  ) {}
+
+  #pendingOf(subscription: Subscription): Pending {
+    let pending = this.#pending.get(subscription);
+    if (!pending) {
+      pending = { before: new Map(), fullBefore: undefined, initial: false };
+      this.#pending.set(subscription, pending);
+    }
+    return pending;
+  }
+
+  #remember(pending: Pending, path: string, version: number | undefined): void {
+    if (!pending.fullBefore && !pending.before.has(path)) pending.before.set(path, version);
+  }
+
+  #evaluate(subscription: Subscription): StoredDocument[] {
+    const target = subscription.target;
+    const visible = (document: StoredDocument) => this.live.canRead(subscription.session.reader, document);
+    if (isDocumentTarget(target)) {
+      const document = this.store.get(target.path);
+      return document && visible(document) ? [document] : [];
+    }
+    const key = keyOf(target.source);
+    let candidates = this.#candidates.get(key);
+    if (!candidates) {
+      candidates = this.store.list(target.source);
+      this.#candidates.set(key, candidates);
+    }
+    return runQuery(target, candidates, visible);
+  }
+
+  /** Evaluates the subscription afresh; `before` is what the client holds when it is not the current result. */
+  rerun(subscription: Subscription, before?: Map<string, number>, initial = false): void {
+    const pending = this.#pendingOf(subscription);
+    if (!pending.fullBefore) {
+      const held = before ?? subscription.versions();
+      if (!before) {
+        for (const [path, version] of pending.before) {
+          if (version === undefined) held.delete(path);
+          else held.set(path, version);
+        }
+      }
+      pending.fullBefore = held;
+    }
+    pending.initial ||= initial;
+    subscription.setResults(this.#evaluate(subscription));
+  }
+
+  apply(subscription: Subscription, change: StoreChange): void {
+    const target = subscription.target;
+    const after = change.after;
+    const visible = after !== undefined && this.live.canRead(subscription.session.reader, after);
+    const previous = subscription.byPath.get(change.path);
+    if (isDocumentTarget(target)) {
+      const now = visible ? after : undefined;
+      if (previous?.version === now?.version) return;
+      this.#remember(this.#pendingOf(subscription), change.path, previous?.version);
+      subscription.setResults(now ? [now] : []);
+      return;
+    }
+    const matches = visible && target.matches(after);
+    if (!previous && !matches) return;
+    const pending = this.#pendingOf(subscription);
+    const results = subscription.results;
+    const limit = target.limit;
+    const wasFull = limit !== null && results.length >= limit;
+    this.#remember(pending, change.path, previous?.version);
+    if (previous) {
+      results.splice(indexIn(results, previous, target), 1);
+      subscription.byPath.delete(previous.path);
+    }
+    if (!matches) {
+      // The next document past a full window takes the place of the one that left.
+      if (wasFull) this.rerun(subscription);
+      return;
+    }
+    const index = insertionIndex(results, after, target);
+    results.splice(index, 0, after);
+    subscription.byPath.set(after.path, after);
+    if (limit !== null && results.length > limit) {
+      const dropped = results.pop();
+      if (dropped) {
+        subscription.byPath.delete(dropped.path);
+        this.#remember(pending, dropped.path, dropped.version);
+      }
+    }
+    // A document that moved to the end of a full window may now sort after one past it.
+    if (previous && wasFull && index === results.length - 1) this.rerun(subscription);
+  }
+
+  flush(): void {
+    const messages = new Map<Session, WireSnapshot[]>();
+    for (const [subscription, pending] of this.#pending) {
+      const session = subscription.session;
+      if (
+        session.closed ||
+        subscription.paused ||
+        session.subscriptions.get(subscription.id) !== subscription
+      ) {
+        continue;
+      }
+      const snapshot = this.#snapshotOf(subscription, pending);
+      if (!snapshot) continue;
+      subscription.delivered = true;
+      const snapshots = messages.get(session) ?? [];
+      snapshots.push(snapshot);
+      messages.set(session, snapshots);
+    }
+    this.#pending.clear();
+    for (const [session, snapshots] of messages) session.send({ type: "snapshots", snapshots });
+  }
+
+  #snapshotOf(subscription: Subscription, pending: Pending): WireSnapshot | undefined {
+    const removed: string[] = [];
+    const changed: { document: WireDocument; index: number }[] = [];
+    const results = subscription.results;
+    if (pending.fullBefore) {
+      const before = pending.fullBefore;
+      for (const path of before.keys()) if (!subscription.byPath.has(path)) removed.push(path);
+      results.forEach((document, index) => {
+        if (before.get(document.path) !== document.version) changed.push({ document: wire(document), index });
+      });
+    } else {
+      const target = subscription.target;
+      for (const [path, version] of pending.before) {
+        const now = subscription.byPath.get(path);
+        if (!now) {
+          if (version !== undefined) removed.push(path);
+        } else if (now.version !== version) {
+          const index = isDocumentTarget(target) ? 0 : indexIn(results, now, target);
+          changed.push({ document: wire(now), index });
+        }
+      }
+      changed.sort((a, b) => a.index - b.index);
+    }
+    if (!pending.initial && removed.length === 0 && changed.length === 0) return undefined;
+    return { id: subscription.id, removed, changed };
+  }
+}
+
+export class LiveDocuments {
+  readonly #store: DocumentStore;
+  readonly #rules: ReadRules;
+  readonly #byDocument = new Map<string, Set<Subscription>>();
+  readonly #byCollection = new Map<string, Set<Subscription>>();
+  readonly #byGroup = new Map<string, Set<Subscription>>();
+  readonly #sessionsByUid = new Map<string, Set<Session>>();
+  readonly #sessions = new Set<Session>();
+
+  constructor(store: DocumentStore, rules: ReadRules) {
+    this.#store = store;
+    this.#rules = rules;
+    store.onChanges((changes) => this.#onChanges(changes));
+  }
+
+  openSession(send: (message: ServerMessage) => void): LiveSession {
+    const session = new Session(this, send);
+    this.#sessions.add(session);
+    return session;
+  }
+
+  /** Subscriptions held by all sessions, paused ones included. */
+  get subscriptionCount(): number {
+    let count = 0;
+    for (const session of this.#sessions) count += session.subscriptions.size;
+    return count;
+  }
+
+  canRead(reader: Reader, document: StoredDocument): boolean {
+    return this.#rules.canRead(reader, document);
+  }
+
+  authenticate(session: Session, verified: string | undefined): void {
+    if (session.closed) return;
+    const uid = verified !== undefined && isPathSegment(verified) ? verified : undefined;
+    this.#forgetUid(session);
+    if (uid !== undefined) {
+      const sessions = this.#sessionsByUid.get(uid) ?? new Set();
+      sessions.add(session);
+      this.#sessionsByUid.set(uid, sessions);
+    }
+    const reader = readerOf(uid, uid === undefined ? undefined : this.#store.get(userDocumentPath(uid)));
+    session.send({ type: "auth", signedIn: uid !== undefined });
+    this.#changeReader(session, reader);
+  }
+
+  handle(session: Session, message: Exclude<ClientMessage, { readonly type: "auth" }>): void {
+    if (session.closed) return;
+    try {
+      switch (message.type) {
+        case "listen":
+          this.#listen(session, message);
+          break;
+        case "pause":
+          this.#pause(session, message.id);
+          break;
+        case "resume":
+          this.#resume(session, message.id);
+          break;
+        case "unlisten": {
+          const subscription = session.subscriptions.get(message.id);
+          if (subscription) {
+            this.#unindex(subscription);
+            session.subscriptions.delete(message.id);
+          }
+          session.send({ type: "unlistened", id: message.id });
+          break;
+        }
+        case "get": {
+          const documents = this.#read(session, message.target).map(wire);
+          session.send({ type: "documents", id: message.id, documents });
+          break;
+        }
+        case "count": {
+          const count = this.#read(session, { kind: "query", query: message.query }).length;
+          session.send({ type: "count", id: message.id, count });
+          break;
+        }
+      }
+    } catch (error) {
+      if (error instanceof QueryError || error instanceof DocumentPathError) {
+        session.fail(message.id, "invalid-argument", error.message);
+      } else {
+        session.fail(message.id, "internal", "The request failed");
+        throw error;
+      }
+    }
+  }
+
+  closeSession(session: Session): void {
+    if (session.closed) return;
+    session.closed = true;
+    for (const subscription of session.subscriptions.values()) this.#unindex(subscription);
+    session.subscriptions.clear();
+    this.#forgetUid(session);
+    this.#sessions.delete(session);
+  }
+
+  #forgetUid(session: Session): void {
+    const uid = session.reader.uid;
+    if (uid === undefined) return;
+    const sessions = this.#sessionsByUid.get(uid);
+    sessions?.delete(session);
+    if (sessions?.size === 0) this.#sessionsByUid.delete(uid);
+  }
+
+  #changeReader(session: Session, reader: Reader, pass?: Pass): void {
+    if (sameReader(session.reader, reader)) return;
+    session.reader = reader;
+    const own = pass ?? new Pass(this, this.#store);
+    for (const subscription of session.subscriptions.values()) {
+      if (!subscription.paused) own.rerun(subscription);
+    }
+    if (!pass) own.flush();
+  }
+
+  #targetOf(target: ListenTarget): Target {
+    return target.kind === "document" ? target : prepareQuery(target.query);
+  }
+
+  #read(session: Session, target: ListenTarget): StoredDocument[] {
+    const prepared = this.#targetOf(target);
+    const visible = (document: StoredDocument) => this.canRead(session.reader, document);
+    if (isDocumentTarget(prepared)) {
+      const document = this.#store.get(prepared.path);
+      return document && visible(document) ? [document] : [];
+    }
+    return runQuery(prepared, this.#store.list(prepared.source), visible);
+  }
+
+  #listen(session: Session, message: Extract<ClientMessage, { readonly type: "listen" }>): void {
+    if (session.subscriptions.has(message.id)) {
+      session.fail(message.id, "invalid-argument", `Subscription ${message.id} exists already`);
+      return;
+    }
+    if (session.subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SESSION) {
+      session.fail(message.id, "resource-exhausted", "Too many subscriptions on one connection");
+      return;
+    }
+    const subscription = new Subscription(session, message.id, this.#targetOf(message.target));
+    session.subscriptions.set(message.id, subscription);
+    const known = message.known ? new Map(message.known) : undefined;
+    subscription.delivered = known !== undefined;
+    if (message.paused) {
+      subscription.paused = true;
+      subscription.held = known ?? new Map();
+      return;
+    }
+    this.#index(subscription);
+    const pass = new Pass(this, this.#store);
+    pass.rerun(subscription, known ?? new Map(), known === undefined);
+    pass.flush();
+  }
+
+  #pause(session: Session, id: number): void {
+    const subscription = session.subscriptions.get(id);
+    if (!subscription || subscription.paused) return;
+    this.#unindex(subscription);
+    subscription.paused = true;
+    subscription.held = subscription.versions();
+    subscription.setResults([]);
+  }
+
+  #resume(session: Session, id: number): void {
+    const subscription = session.subscriptions.get(id);
+    if (!subscription?.paused) return;
+    const held = subscription.held ?? new Map();
+    subscription.paused = false;
+    subscription.held = undefined;
+    this.#index(subscription);
+    const pass = new Pass(this, this.#store);
+    pass.rerun(subscription, held, !subscription.delivered);
+    pass.flush();
+  }
+
+  #indexOf(target: Target): [Map<string, Set<Subscription>>, string] {
+    if (isDocumentTarget(target)) return [this.#byDocument, target.path];
+    const source = target.source;
+    return source.kind === "collection"
+      ? [this.#byCollection, source.path]
+      : [this.#byGroup, source.collectionId];
+  }
+
+  #index(subscription: Subscription): void {
+    const [index, key] = this.#indexOf(subscription.target);
+    const subscriptions = index.get(key) ?? new Set();
+    subscriptions.add(subscription);
+    index.set(key, subscriptions);
+  }
+
+  #unindex(subscription: Subscription): void {
+    const [index, key] = this.#indexOf(subscription.target);
+    const subscriptions = index.get(key);
+    subscriptions?.delete(subscription);
+    if (subscriptions?.size === 0) index.delete(key);
+  }
+
+  #onChanges(changes: readonly StoreChange[]): void {
+    const pass = new Pass(this, this.#store);
+    // A caller whose own user document changed may read more or less than before: that comes first.
+    for (const change of changes) {
+      const segments = change.path.split("/");
+      const uid = segments.length === 2 && segments[0] === USERS_COLLECTION ? segments[1] : undefined;
+      const sessions = uid === undefined ? undefined : this.#sessionsByUid.get(uid);
+      for (const session of sessions ?? []) this.#changeReader(session, readerOf(uid, change.after), pass);
+    }
+    for (const change of changes) {
+      const segments = change.path.split("/");
+      const parent = segments.slice(0, -1).join("/");
+      const collectionId = segments[segments.length - 2] ?? "";
+      for (const index of [
+        this.#byDocument.get(change.path),
+        this.#byCollection.get(parent),
+        this.#byGroup.get(collectionId),
+      ]) {
+        for (const subscription of index ?? []) pass.apply(subscription, change);
+      }
+    }
+    pass.flush();
+  }
+}

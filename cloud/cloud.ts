@@ -6,6 +6,10 @@ import { registerAuthRoutes } from "./auth/routes.ts";
 import { seedAccounts } from "./auth/seedAccounts.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
+import { LiveDocuments } from "./documents/live.ts";
+import { createReadRules } from "./documents/rules.ts";
+import { attachDocumentSocket } from "./documents/socket.ts";
+import { DocumentStore } from "./documents/store.ts";
 import { OperationRegistry } from "./operations/registry.ts";
 import { registerSystemOperations } from "./operations/system.ts";
 import { seedIfEmpty } from "./seed.ts";
@@ -16,6 +20,8 @@ import type { CloudSettings } from "./settings.ts";
 export interface LocalCloud {
   readonly server: FastifyInstance;
   readonly database: CloudDatabase;
+  /** The documents: operations and seed write here, and live subscriptions follow what they write. */
+  readonly documents: DocumentStore;
   readonly dataFolder: string;
   readonly accounts: Accounts;
   readonly tokens: Tokens;
@@ -32,6 +38,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const accounts = new Accounts(database);
   const tokens = new Tokens(database, settings.dataFolder, settings.projectId);
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
+  const documents = new DocumentStore(database);
   const operations = new OperationRegistry();
   registerSystemOperations(operations, database);
   const server = buildCloudServer({
@@ -42,9 +49,14 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     logLevel: settings.logLevel,
   });
   registerAuthRoutes(server, { accounts, tokens });
+  attachDocumentSocket(server, {
+    live: new LiveDocuments(documents, createReadRules()),
+    verifyIdToken: (token) => tokens.verifyIdToken(token),
+  });
   return {
     server,
     database,
+    documents,
     dataFolder: settings.dataFolder,
     accounts,
     tokens,

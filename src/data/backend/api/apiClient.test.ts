@@ -1,0 +1,193 @@
+import { describe, expect, it } from "vitest";
+import type { CloudFunctions } from "../../../platform/functions/functions.ts";
+import { CartCost, Category, User } from "../../models/index.ts";
+import { ApiClient } from "./apiClient.ts";
+import { CartApi } from "./cartApi.ts";
+import { EventApi, toUtcDateTimeText } from "./eventApi.ts";
+import { GeolocationClient } from "./geolocationClient.ts";
+import { CategoryApi } from "./placeApi.ts";
+import { ProviderApi } from "./providerApi.ts";
+import { type DefaultAvatars, UserApi } from "./userApi.ts";
+
+interface Recorded {
+  readonly operation: string;
+  readonly data: unknown;
+}
+
+function clientAnswering(answers: Record<string, unknown> | ((operation: string) => unknown)) {
+  const calls: Recorded[] = [];
+  const functions: CloudFunctions = {
+    async call(operation, data) {
+      calls.push({ operation, data });
+      const answer = typeof answers === "function" ? answers(operation) : answers[operation];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return { client: new ApiClient(functions), calls };
+}
+
+describe("the generic calls", () => {
+  it("give a record with its empty defaults when the result has neither key", async () => {
+    const { client } = clientAnswering(() => ({}));
+    const cost = await client.call(CartCost, "cart_api_v1-cost");
+    expect(cost).toBeInstanceOf(CartCost);
+    expect(cost?.currency).toBe("eur");
+  });
+
+  it("count an error entry holding null as success", async () => {
+    const one = clientAnswering(() => ({ error: null, response: { id: "c1" } }));
+    expect(await one.client.call(Category, "category_api_v1-one")).toBeInstanceOf(Category);
+    const list = clientAnswering(() => ({ error: null, response: [{ id: "c1" }] }));
+    expect(await list.client.callList(Category, "category_api_v1-get")).toHaveLength(1);
+  });
+
+  it.each([null, "text", 3, ["response"]])("refuse a result that is not a map: %j", async (result) => {
+    const { client } = clientAnswering(() => result);
+    expect(await client.call(CartCost, "cart_api_v1-cost")).toBeNull();
+    await expect(client.callMap("cart_api_v1-cost")).rejects.toThrow();
+    await expect(client.callStringMap("cart_api_v1-cost")).rejects.toThrow();
+  });
+
+  it("give a null record when the response cannot be read", async () => {
+    const { client } = clientAnswering(() => ({ response: { name: "no id" } }));
+    expect(await client.call(User, "user_api_v1-sessionProfile")).toBeNull();
+  });
+
+  it("fail a list call without a list response", async () => {
+    const { client } = clientAnswering(() => ({ response: { id: "c1" } }));
+    await expect(client.callList(Category, "category_api_v1-get")).rejects.toThrow(/not a list/);
+    expect(await new CategoryApi(client).get()).toEqual([]);
+  });
+
+  it("put the operation's name in the map, also with an error", async () => {
+    const { client } = clientAnswering(() => ({ error: "nope", method: "forged" }));
+    expect(await client.callMap("cart_api_v1-add")).toEqual({ error: "nope", method: "cart_api_v1-add" });
+  });
+
+  it("fail a text map holding anything but texts", async () => {
+    for (const result of [{ response: "c9", error: null }, { response: 9 }, { response: { id: "c9" } }]) {
+      const { client } = clientAnswering(() => result);
+      await expect(client.callStringMap("category_api_v1-create")).rejects.toThrow();
+    }
+  });
+});
+
+describe("new ids", () => {
+  it("are kept when the operation ran, even beside a value that is not a text", async () => {
+    const { client } = clientAnswering(() => ({ response: "c9", error: null }));
+    expect(await new CategoryApi(client).create()).toBe("c9");
+  });
+
+  it("are null when the response is not a text or the backend refused", async () => {
+    expect(await new CategoryApi(clientAnswering(() => ({ response: 9 })).client).create()).toBeNull();
+    expect(await new CategoryApi(clientAnswering(() => ({ error: "denied" })).client).create()).toBeNull();
+  });
+});
+
+describe("the two tests of an error", () => {
+  it("tell a key that holds null apart", async () => {
+    const { client } = clientAnswering(() => ({ error: null }));
+    expect(await new UserApi(client, failingAvatars).deleteAccount()).toBe(false);
+    expect(await new CartApi(client).warnWhenSessionAvailable("e1", "s1")).toBe(true);
+  });
+});
+
+const failingAvatars: DefaultAvatars = {
+  uploadDefaultUserAvatar: () => Promise.reject(new Error("no storage")),
+  uploadDefaultProviderAvatar: () => Promise.reject(new Error("no storage")),
+};
+
+describe("accounts and providers", () => {
+  it("create a user with a null hash when the default picture cannot be uploaded", async () => {
+    const { client, calls } = clientAnswering({
+      "user_api_v1-creationId": { response: "u9" },
+      "user_api_v1-createUser": { response: "work_done" },
+    });
+    expect(await new UserApi(client, failingAvatars).createUser()).toBe(true);
+    expect(calls.at(-1)).toEqual({ operation: "user_api_v1-createUser", data: { name: "", blurHash: null } });
+  });
+
+  it("do not create a user without an id, and report a refusal by its key", async () => {
+    const noId = clientAnswering({ "user_api_v1-creationId": { error: "later" } });
+    expect(await new UserApi(noId.client, failingAvatars).createUser("Ana")).toBe(false);
+    expect(noId.calls.map((call) => call.operation)).toEqual(["user_api_v1-creationId"]);
+    const refused = clientAnswering({
+      "user_api_v1-creationId": { response: "u9" },
+      "user_api_v1-createUser": { error: null },
+    });
+    expect(await new UserApi(refused.client, failingAvatars).createUser("Ana")).toBe(false);
+  });
+
+  it("give a new provider's id even when its picture failed, storing an empty hash", async () => {
+    const { client, calls } = clientAnswering({
+      "provider_api_v1-create": { response: "p9" },
+      "provider_api_v1-setBlurHash": { response: "work_done" },
+    });
+    expect(await new ProviderApi(client, failingAvatars).create()).toBe("p9");
+    await Promise.resolve();
+    expect(calls.at(-1)).toEqual({
+      operation: "provider_api_v1-setBlurHash",
+      data: { providerId: "p9", blurHash: "" },
+    });
+    const withoutId = clientAnswering({ "provider_api_v1-create": { error: "no" } });
+    expect(await new ProviderApi(withoutId.client, failingAvatars).create()).toBeNull();
+  });
+});
+
+describe("event editing guards", () => {
+  it("refuse a cancellation reason under 30 characters without calling", async () => {
+    const { client, calls } = clientAnswering(() => ({ response: "work_done" }));
+    const api = new EventApi(client);
+    expect(await api.cancelSession("e1", "s1", "x".repeat(29))).toBeNull();
+    expect(calls).toEqual([]);
+    expect(await api.cancelSession("e1", "s1", "x".repeat(30))).toBe("work_done");
+  });
+
+  it("send nothing for a session date that does not parse", async () => {
+    const { client, calls } = clientAnswering(() => ({ response: "work_done" }));
+    await new EventApi(client).setSessionDate("e1", "s1", "tomorrow at eight");
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, string | "fails"]>([
+    ["2026-06-15T20:30", "2026-06-15T18:30:00.000Z"],
+    ["2026-06-15 20:30:05.5", "2026-06-15T18:30:05.500Z"],
+    ["2026-01-15T20:30:00Z", "2026-01-15T20:30:00.000Z"],
+    ["2026-01-15T20:30:00.123456-05:00", "2026-01-16T01:30:00.123Z"],
+    ["2026-01-15T20:30:00+0530", "2026-01-15T15:00:00.000Z"],
+    ["2026-02-30T20:30", "fails"],
+    ["2026-06-15T24:00", "fails"],
+    ["2026-06-15", "fails"],
+  ])("write %s in UTC as %s", (text, expected) => {
+    if (expected === "fails") expect(() => toUtcDateTimeText(text)).toThrow(RangeError);
+    else expect(toUtcDateTimeText(text)).toBe(expected);
+  });
+});
+
+describe("the geolocation lookup", () => {
+  const result = { results: [{ geometry: { location: { lat: 40.41, lng: -3.7 } } }] };
+
+  it("sends the address with blanks as plus signs and reads the first location", async () => {
+    const { client, calls } = clientAnswering(() => ({ response: result }));
+    const found = await new GeolocationClient(client, "es", () => {}).getGeolocation("Plaza de Oriente 5");
+    expect(calls[0]?.data).toEqual({ address: "Plaza+de+Oriente+5", language: "es" });
+    expect([found?.latitude, found?.longitude]).toEqual([40.41, -3.7]);
+  });
+
+  it("logs an error key, even a null one, and gives nothing", async () => {
+    const logged: string[] = [];
+    const { client } = clientAnswering(() => ({ error: null }));
+    expect(
+      await new GeolocationClient(client, "en", (message) => logged.push(message)).getGeolocation("x"),
+    ).toBeNull();
+    expect(logged).toEqual(["GeoLocation request response error:\nnull"]);
+  });
+
+  it("lets a malformed answer reach its caller", async () => {
+    const { client } = clientAnswering(() => ({ response: { results: [] } }));
+    await expect(new GeolocationClient(client, "es", () => {}).getGeolocation("x")).rejects.toThrow(
+      /results/,
+    );
+  });
+});

@@ -1,0 +1,98 @@
+// The mail area: the templates of the mails and push notifications the backend sends.
+
+import { NotificationTemplate, valueAt } from "../../models/index.ts";
+import type { ApiClient } from "./apiClient.ts";
+import { callRecord, callRecords, callVoid } from "./resultKinds.ts";
+
+/** Base64 of the text's UTF-8 bytes. */
+export function utf8Base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export class MailApi {
+  constructor(private readonly client: ApiClient) {}
+
+  getAll(): Promise<NotificationTemplate[]> {
+    return callRecords(this.client, NotificationTemplate, "mail_api_v1-getAll");
+  }
+
+  get(notificationId: string): Promise<NotificationTemplate | null> {
+    return callRecord(this.client, NotificationTemplate, "mail_api_v1-get", { notificationId });
+  }
+
+  /** The id typed by the administrator, once the backend answered; null when it refused or the call failed. */
+  create(notificationId: string): Promise<string | null> {
+    return this.answeredWith(notificationId, "mail_api_v1-create", { notificationId });
+  }
+
+  duplicate(originalNotificationId: string, notificationId: string): Promise<string | null> {
+    return this.answeredWith(notificationId, "mail_api_v1-duplicate", {
+      originalNotificationId,
+      notificationId,
+    });
+  }
+
+  /** The template is made once the result holds a response, whatever else the result holds. */
+  private async answeredWith(
+    notificationId: string,
+    operation: string,
+    args: Readonly<Record<string, string>>,
+  ): Promise<string | null> {
+    try {
+      const result = await this.client.callMap(operation, args);
+      return Object.hasOwn(result, "response") && valueAt(result, "error") === null ? notificationId : null;
+    } catch {
+      return null;
+    }
+  }
+
+  setActive(notificationId: string, active: boolean): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setActive", { notificationId, active });
+  }
+
+  setTitle(notificationId: string, language: string, title: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setTitle", { notificationId, language, title });
+  }
+
+  setDescription(notificationId: string, language: string, description: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setDescription", { notificationId, language, description });
+  }
+
+  setMailSubject(notificationId: string, language: string, subject: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setMailSubject", { notificationId, language, subject });
+  }
+
+  /** The body travels as Base64 of its UTF-8 bytes. */
+  setMailBody(notificationId: string, language: string, body: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setMailBody", {
+      notificationId,
+      language,
+      body: utf8Base64(body),
+    });
+  }
+
+  setNotificationTitle(notificationId: string, language: string, title: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setNotificationTitle", { notificationId, language, title });
+  }
+
+  setNotificationBody(notificationId: string, language: string, body: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-setNotificationBody", { notificationId, language, body });
+  }
+
+  addVariable(notificationId: string, key: string, sample: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-addVariable", { notificationId, key, sample });
+  }
+
+  removeVariable(notificationId: string, key: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-removeVariable", { notificationId, key });
+  }
+
+  sendTest(notificationId: string): Promise<void> {
+    return callVoid(this.client, "mail_api_v1-sendTest", { notificationId });
+  }
+}

@@ -1,9 +1,9 @@
 // Assembles the local cloud from its settings: data folder, accounts, seed, operations and server.
 
 import type { FastifyInstance } from "fastify";
+import { OPERATION_NAMES } from "../protocol/operations.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
-import { seedAccounts } from "./auth/seedAccounts.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { LiveDocuments } from "./documents/live.ts";
@@ -12,7 +12,10 @@ import { attachDocumentSocket } from "./documents/socket.ts";
 import { DocumentStore } from "./documents/store.ts";
 import { OperationRegistry } from "./operations/registry.ts";
 import { registerSystemOperations } from "./operations/system.ts";
+import { registerUserOperations } from "./operations/users.ts";
 import { seedIfEmpty } from "./seed.ts";
+import { seedPeople } from "./seedData/people.ts";
+import { seedPlaces } from "./seedData/places.ts";
 import { seedPassword } from "./seedPassword.ts";
 import { buildCloudServer } from "./server.ts";
 import type { CloudSettings } from "./settings.ts";
@@ -40,7 +43,9 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
   const operations = new OperationRegistry();
-  registerSystemOperations(operations, database);
+  registerSystemOperations(operations, database, documents);
+  registerUserOperations(operations, documents);
+  operations.answerUnbuilt(OPERATION_NAMES);
   const server = buildCloudServer({
     projectId: settings.projectId,
     operations,
@@ -63,7 +68,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     operations,
     seedPassword: password,
     async start() {
-      await seedIfEmpty(database, [seedAccounts(accounts, password)]);
+      const now = new Date();
+      await seedIfEmpty(database, [seedPeople(accounts, documents, password, now), seedPlaces(documents)]);
       return server.listen({ host: settings.host, port: settings.port });
     },
     async close() {

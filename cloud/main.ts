@@ -1,6 +1,7 @@
 // Starts the local cloud: `npm start` runs this after building the application.
 
 import { createLocalCloud } from "./cloud.ts";
+import { SEED_PEOPLE } from "./seedData/people.ts";
 import { readSettings } from "./settings.ts";
 
 const settings = readSettings();
@@ -8,8 +9,9 @@ const cloud = createLocalCloud(settings);
 const address = await cloud.start();
 console.log(`Olvane is running at ${address} (data folder: ${settings.dataFolder})`);
 console.log(
-  `Seed accounts admin@olvane.test, teatro@olvane.test, ana@olvane.test and nuevo@olvane.test sign in with ` +
-    `the password ${cloud.seedPassword} (setting OLVANE_SEED_PASSWORD)`,
+  `Seed accounts ${Object.values(SEED_PEOPLE)
+    .map((person) => person.email)
+    .join(", ")} sign in with the password ${cloud.seedPassword} (setting OLVANE_SEED_PASSWORD)`,
 );
 
 let closing = false;

@@ -83,9 +83,9 @@ describe("accounts", () => {
     const states: (string | null)[] = [];
     auth.onAuthStateChanged((user) => states.push(user?.uid ?? null));
     const admin = await auth.signInWithEmailAndPassword("admin@olvane.test", TEST_SEED_PASSWORD);
-    expect(admin).toMatchObject({ uid: "u-admin", emailVerified: true, displayName: "Admin Olvane" });
-    expect(states).toEqual([null, "u-admin"]);
-    expect(await authError(auth.signInWithEmailAndPassword("nuevo@olvane.test", TEST_SEED_PASSWORD))).toBe(
+    expect(admin).toMatchObject({ uid: "admin01", emailVerified: true, displayName: "Ana Admin" });
+    expect(states).toEqual([null, "admin01"]);
+    expect(await authError(auth.signInWithEmailAndPassword("marta@example.test", TEST_SEED_PASSWORD))).toBe(
       "no error",
     );
     expect(auth.currentUser?.emailVerified).toBe(false);
@@ -99,12 +99,12 @@ describe("accounts", () => {
     ],
     [
       "a wrong password",
-      () => client().auth.signInWithEmailAndPassword("ana@olvane.test", "not-it"),
+      () => client().auth.signInWithEmailAndPassword("carlos@example.test", "not-it"),
       "wrong-password",
     ],
     [
       "a taken e-mail",
-      () => client().auth.createUserWithEmailAndPassword("ANA@olvane.test", "secret-1"),
+      () => client().auth.createUserWithEmailAndPassword("CARLOS@example.test", "secret-1"),
       "email-already-in-use",
     ],
     [
@@ -125,7 +125,7 @@ describe("accounts", () => {
     const answer = await fetch(new URL(AUTH_ROUTES.signIn, test.address), {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email: "ana@olvane.test", password: TEST_SEED_PASSWORD }),
+      body: JSON.stringify({ email: "carlos@example.test", password: TEST_SEED_PASSWORD }),
     });
     expect(answer.status).toBe(400);
     expect(answer.headers.getSetCookie()).toEqual([]);
@@ -149,7 +149,7 @@ describe("the caller's identity on callable requests", () => {
   }
 
   it("refuses forged, expired and foreign tokens, and keeps serving", async () => {
-    const account = test.cloud.accounts.find("u-buyer");
+    const account = test.cloud.accounts.find("carlos01");
     if (!account) throw new Error("the seed has no buyer");
     const valid = await test.cloud.tokens.issueIdToken(account);
     const [header, payload] = valid.split(".");
@@ -173,7 +173,7 @@ describe("the caller's identity on callable requests", () => {
     expect(await callWith("Basic abc")).toMatchObject({ status: 401 });
     expect(await callWith(`Bearer ${valid}`)).toEqual({
       status: 200,
-      body: { result: { response: "u-buyer" } },
+      body: { result: { response: "carlos01" } },
     });
   });
 });

@@ -20,6 +20,14 @@ export class OperationRegistry {
   find(name: string): OperationHandler | undefined {
     return this.#handlers.get(name);
   }
+
+  /** Operations of the application that no area serves yet answer so, rather than as unknown. */
+  answerUnbuilt(names: readonly string[]): this {
+    for (const name of names) {
+      if (!this.#handlers.has(name)) this.register(name, () => failure("not_implemented"));
+    }
+    return this;
+  }
 }
 
 export const response = (value: unknown) => ({ response: value });

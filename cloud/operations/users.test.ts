@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiClient } from "../../src/data/backend/api/apiClient.ts";
+import { SystemApi } from "../../src/data/backend/api/placeApi.ts";
+import { UserApi } from "../../src/data/backend/api/userApi.ts";
+import { createLocalAuthentication } from "../../src/platform/auth/localAuthentication.ts";
+import { createLocalFunctions } from "../../src/platform/functions/localFunctions.ts";
+import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../testing.ts";
+
+let test: TestCloud;
+
+beforeAll(async () => {
+  test = await startTestCloud();
+});
+
+afterAll(() => test.close());
+
+const noAvatars = {
+  uploadDefaultUserAvatar: async () => null,
+  uploadDefaultProviderAvatar: async () => null,
+};
+
+/** The application's own stack: authentication, the functions client with its token, the wrappers. */
+function application() {
+  const cookies = new Map<string, string>();
+  const fetchWithCookies: typeof fetch = async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (cookies.size > 0)
+      headers.set("Cookie", [...cookies].map(([name, value]) => `${name}=${value}`).join("; "));
+    const answer = await fetch(input, { ...init, headers });
+    for (const cookie of answer.headers.getSetCookie()) {
+      const [name = "", value = ""] = (cookie.split(";")[0] ?? "").split("=");
+      cookies.set(name, value);
+    }
+    return answer;
+  };
+  const auth = createLocalAuthentication({ origin: test.address, fetch: fetchWithCookies });
+  const client = new ApiClient(
+    createLocalFunctions({
+      origin: test.address,
+      projectId: "demo-olvane",
+      idToken: () => auth.getIdToken(),
+    }),
+  );
+  return { auth, users: new UserApi(client, noAvatars), system: new SystemApi(client), client };
+}
+
+describe("over HTTP", () => {
+  it("gives the signed-in caller their own profile", async () => {
+    const { auth, users } = application();
+    await auth.signInWithEmailAndPassword("lucia@teatroalbor.test", TEST_SEED_PASSWORD);
+    const profile = await users.sessionProfile();
+    expect(profile).toMatchObject({
+      id: "lucia01",
+      name: "Lucía Martín",
+      role: "client",
+      isProviderMember: true,
+    });
+    expect(profile?.creationDate).toBeInstanceOf(Date);
+
+    await auth.signInWithEmailAndPassword("admin@olvane.test", TEST_SEED_PASSWORD);
+    expect((await users.sessionProfile())?.isAdmin).toBe(true);
+  });
+
+  it("gives a signed-out caller no profile", async () => {
+    const { users, client } = application();
+    expect(await users.sessionProfile()).toBeNull();
+    expect(await client.callMap("user_api_v1-sessionProfile")).toMatchObject({ error: "unauthenticated" });
+  });
+
+  it("lists the active places of the main page, Madrid first", async () => {
+    const mainPage = await application().system.getMainPage();
+    expect(mainPage?.places.map((place) => place.id)).toEqual(["plcMadrid", "plcSevilla"]);
+    expect(mainPage?.places[0]?.geopoint?.latitude).toBeCloseTo(40.4168, 4);
+  });
+
+  it("answers an operation no area serves yet as not implemented", async () => {
+    expect(await application().client.callMap("mail_api_v1-getAll")).toEqual({
+      error: "not_implemented",
+      method: "mail_api_v1-getAll",
+    });
+  });
+});

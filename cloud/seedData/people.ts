@@ -1,0 +1,66 @@
+// The people of the seed data, each an account and a user document: an administrator, a provider's member,
+// a buyer, and a buyer who has not verified the e-mail address yet.
+
+import type { Accounts } from "../auth/accounts.ts";
+import type { DocumentStore } from "../documents/store.ts";
+import type { DocumentInput } from "../documents/values.ts";
+
+export interface SeedPerson {
+  readonly uid: string;
+  readonly email: string;
+  readonly name: string;
+  readonly emailVerified: boolean;
+  readonly user: DocumentInput;
+}
+
+export const SEED_PEOPLE = {
+  admin: {
+    uid: "admin01",
+    email: "admin@olvane.test",
+    name: "Ana Admin",
+    emailVerified: true,
+    user: { role: "admin", phone: "+34 600 000 001" },
+  },
+  provider: {
+    uid: "lucia01",
+    email: "lucia@teatroalbor.test",
+    name: "Lucía Martín",
+    emailVerified: true,
+    user: { providers: ["provAlbor", "provNueva"], phone: "+34 600 000 002" },
+  },
+  buyer: {
+    uid: "carlos01",
+    email: "carlos@example.test",
+    name: "Carlos Pérez",
+    emailVerified: true,
+    user: { favorites: ["evtSueno"], searchPlaces: ["plcMadrid"] },
+  },
+  unverified: {
+    uid: "marta01",
+    email: "marta@example.test",
+    name: "Marta Gil",
+    emailVerified: false,
+    user: {},
+  },
+} as const satisfies Record<string, SeedPerson>;
+
+export function seedPeople(accounts: Accounts, documents: DocumentStore, password: string, now: Date) {
+  return async () => {
+    for (const person of Object.values(SEED_PEOPLE)) {
+      await accounts.create(person.email, password, {
+        uid: person.uid,
+        emailVerified: person.emailVerified,
+        displayName: person.name,
+      });
+      documents.set(`users/${person.uid}`, {
+        id: person.uid,
+        name: person.name,
+        email: [person.email],
+        role: "client",
+        testEnv: false,
+        creationDate: now,
+        ...person.user,
+      });
+    }
+  };
+}

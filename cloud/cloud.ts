@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from "fastify";
 import { OPERATION_NAMES } from "../protocol/operations.ts";
+import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
 import { Tokens } from "./auth/tokens.ts";
@@ -14,11 +15,15 @@ import { OperationRegistry } from "./operations/registry.ts";
 import { registerSystemOperations } from "./operations/system.ts";
 import { registerUserOperations } from "./operations/users.ts";
 import { seedIfEmpty } from "./seed.ts";
+import { seedConfiguration } from "./seedData/configuration.ts";
 import { seedPeople } from "./seedData/people.ts";
 import { seedPlaces } from "./seedData/places.ts";
 import { seedPassword } from "./seedPassword.ts";
 import { buildCloudServer } from "./server.ts";
 import type { CloudSettings } from "./settings.ts";
+import { StoredObjects } from "./storage/objects.ts";
+import { registerStorageRoutes } from "./storage/routes.ts";
+import { registerTestControls } from "./testControls.ts";
 
 export interface LocalCloud {
   readonly server: FastifyInstance;
@@ -29,6 +34,8 @@ export interface LocalCloud {
   readonly accounts: Accounts;
   readonly tokens: Tokens;
   readonly operations: OperationRegistry;
+  /** Uploaded files and the ones the cloud writes itself, in the project's bucket. */
+  readonly storage: StoredObjects;
   /** The password of the seed accounts. */
   readonly seedPassword: string;
   /** Seeds a new data folder, then listens; answers the address. */
@@ -54,6 +61,14 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     logLevel: settings.logLevel,
   });
   registerAuthRoutes(server, { accounts, tokens });
+  if (settings.testControls === true) registerTestControls(server, { documents });
+  const storage = new StoredObjects(database, settings.dataFolder);
+  registerStorageRoutes(server, {
+    bucket: storageBucket(settings.projectId),
+    objects: storage,
+    documents,
+    verifyIdToken: (token) => tokens.verifyIdToken(token),
+  });
   attachDocumentSocket(server, {
     live: new LiveDocuments(documents, createReadRules()),
     verifyIdToken: (token) => tokens.verifyIdToken(token),
@@ -66,10 +81,15 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     accounts,
     tokens,
     operations,
+    storage,
     seedPassword: password,
     async start() {
       const now = new Date();
-      await seedIfEmpty(database, [seedPeople(accounts, documents, password, now), seedPlaces(documents)]);
+      await seedIfEmpty(database, [
+        seedPeople(accounts, documents, password, now),
+        seedPlaces(documents),
+        seedConfiguration(documents, now),
+      ]);
       return server.listen({ host: settings.host, port: settings.port });
     },
     async close() {

@@ -15,6 +15,8 @@ export interface CloudSettings {
   readonly logLevel: string;
   /** The seed accounts' password; one is made for the data folder when it is not set. */
   readonly seedPassword: string | undefined;
+  /** The test-control endpoint, on only when the cloud is started for tests (OLVANE_TEST_CONTROLS=1). */
+  readonly testControls?: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSettings {
@@ -29,5 +31,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     appFolder: path.resolve(env.OLVANE_APP ?? "dist"),
     logLevel: env.OLVANE_LOG ?? "warn",
     seedPassword: env.OLVANE_SEED_PASSWORD,
+    testControls: env.OLVANE_TEST_CONTROLS === "1",
   };
 }

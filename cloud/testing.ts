@@ -13,7 +13,7 @@ export interface TestCloud {
   close(): Promise<void>;
 }
 
-export async function startTestCloud(): Promise<TestCloud> {
+export async function startTestCloud(options: { readonly testControls?: boolean } = {}): Promise<TestCloud> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-cloud-test-"));
   const cloud = createLocalCloud({
     host: "127.0.0.1",
@@ -23,6 +23,7 @@ export async function startTestCloud(): Promise<TestCloud> {
     appFolder: undefined,
     logLevel: "silent",
     seedPassword: TEST_SEED_PASSWORD,
+    testControls: options.testControls === true,
   });
   const address = await cloud.start();
   return {

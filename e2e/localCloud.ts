@@ -16,7 +16,7 @@ const READY_LINE = /Olvane is running at (\S+)/;
 export async function startLocalCloud(): Promise<RunningCloud> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-e2e-"));
   const child = spawn(process.execPath, ["--import", "tsx", "cloud/main.ts"], {
-    env: { ...process.env, PORT: "0", OLVANE_DATA: dataFolder },
+    env: { ...process.env, PORT: "0", OLVANE_DATA: dataFolder, OLVANE_TEST_CONTROLS: "1" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";

@@ -94,5 +94,11 @@ export class ReadRules {
 
 /** The rules of the collections declared so far; each area adds its own. */
 export function createReadRules(): ReadRules {
-  return new ReadRules().allow(USERS_COLLECTION, (reader, user) => reader.uid === user.id);
+  return (
+    new ReadRules()
+      .allow(USERS_COLLECTION, (reader, user) => reader.uid === user.id)
+      // The application's configuration and its published versions are public; other system documents are not.
+      .allow("system", (_reader, document) => document.id === "configuration")
+      .allow("system/configuration/android_versions", () => true)
+  );
 }

@@ -1,0 +1,143 @@
+// The one place where the repositories and stores of a run are made. The application installs its root at
+// start-up; the accessors (`UserRepository.instance` and the rest) read the installed one, and each test
+// builds a fresh root of its own.
+
+import type { DocumentDb } from "../../platform/documents/documents.ts";
+import {
+  CategoryEntityDao,
+  CityEventsEntityDao,
+  EventEntityDao,
+  MainPageEntityDao,
+  ProfileEntityDao,
+  ProviderEntityDao,
+  TicketEntityDao,
+} from "../cache/daos.ts";
+import type { LocalDatabase } from "../cache/localDatabase.ts";
+import type { ApiClient } from "./api/apiClient.ts";
+import { CartApi, TicketApi } from "./api/cartApi.ts";
+import { EventApi } from "./api/eventApi.ts";
+import { MailApi } from "./api/mailApi.ts";
+import { CategoryApi, PlaceApi, SystemApi } from "./api/placeApi.ts";
+import { ProviderApi } from "./api/providerApi.ts";
+import { type DefaultAvatars, UserApi } from "./api/userApi.ts";
+import { defaultLocaleText, type LocaleText } from "./repositories/cacheKeys.ts";
+import { EventLocalSource, EventRepository } from "./repositories/eventRepository.ts";
+import {
+  CategoryLocalSource,
+  CategoryRepository,
+  ProviderLocalSource,
+  ProviderRepository,
+  TicketLocalSource,
+  TicketRepository,
+} from "./repositories/recordRepositories.ts";
+import { CartRepository, MailRepository, PlaceRepository } from "./repositories/remoteRepositories.ts";
+import { SystemLocalSource, SystemRepository } from "./repositories/systemRepository.ts";
+import {
+  UserLookupApi,
+  UserLookupLocalSource,
+  UserLookupRepository,
+} from "./repositories/userLookupRepository.ts";
+import { type AuthenticatedUserId, UserLocalSource, UserRepository } from "./repositories/userRepository.ts";
+import { CategoryStore } from "./stores/categoryStore.ts";
+import { NavigationStore } from "./stores/navigationStore.ts";
+import { UserStore } from "./stores/userStore.ts";
+
+export { dataRoot, installDataRoot } from "./installedRoot.ts";
+
+/** What the root asks of the media storage: its addresses in memory can be forgotten. */
+export interface MediaMemory {
+  clearMemory(): void;
+}
+
+export interface DataRootOptions {
+  readonly apiClient: ApiClient;
+  readonly documents: DocumentDb;
+  readonly database: LocalDatabase;
+  /** The authenticated account: only its cached profile is ever served. */
+  readonly authenticatedUserId: AuthenticatedUserId;
+  /** The locale of the cache keys; "es-ES" until the configuration says otherwise. */
+  readonly localeText?: LocaleText;
+  /** Uploads the default pictures of new users and providers. */
+  readonly avatars?: DefaultAvatars;
+  readonly mediaStorage?: MediaMemory;
+}
+
+export interface DataRoot {
+  readonly userRepository: UserRepository;
+  readonly cartRepository: CartRepository;
+  readonly categoryRepository: CategoryRepository;
+  readonly ticketRepository: TicketRepository;
+  readonly eventRepository: EventRepository;
+  readonly placeRepository: PlaceRepository;
+  readonly providerRepository: ProviderRepository;
+  readonly mailRepository: MailRepository;
+  readonly systemRepository: SystemRepository;
+  readonly userLookupRepository: UserLookupRepository;
+  readonly userStore: UserStore;
+  readonly categoryStore: CategoryStore;
+  readonly navigationStore: NavigationStore;
+  /** Filled once the media storage of the run exists. */
+  mediaStorage: MediaMemory | undefined;
+  /**
+   * Sign-out and account deletion: the next user sees nothing of the previous one, neither the signed-in
+   * user nor the events, cards, buyers and media addresses held in memory.
+   */
+  clearMemoryCaches(): void;
+}
+
+const noAvatars: DefaultAvatars = {
+  uploadDefaultUserAvatar: async () => null,
+  uploadDefaultProviderAvatar: async () => null,
+};
+
+export function createDataRoot(options: DataRootOptions): DataRoot {
+  const { apiClient: client, database } = options;
+  const localeText = options.localeText ?? defaultLocaleText;
+  const avatars = options.avatars ?? noAvatars;
+
+  const users = new UserLocalSource(new ProfileEntityDao(database), options.authenticatedUserId);
+  const events = new EventLocalSource(
+    new EventEntityDao(database),
+    new CityEventsEntityDao(database),
+    localeText,
+  );
+  const system = new SystemLocalSource(new MainPageEntityDao(database), localeText);
+  const userLookup = new UserLookupLocalSource();
+
+  const userRepository = new UserRepository(new UserApi(client, avatars), users);
+  const categoryRepository = new CategoryRepository(
+    new CategoryApi(client),
+    new CategoryLocalSource(new CategoryEntityDao(database)),
+  );
+
+  const root: DataRoot = {
+    userRepository,
+    cartRepository: new CartRepository(new CartApi(client), undefined),
+    categoryRepository,
+    ticketRepository: new TicketRepository(
+      new TicketApi(client),
+      new TicketLocalSource(new TicketEntityDao(database)),
+    ),
+    eventRepository: new EventRepository(new EventApi(client), events),
+    placeRepository: new PlaceRepository(new PlaceApi(client), undefined),
+    providerRepository: new ProviderRepository(
+      new ProviderApi(client, avatars),
+      new ProviderLocalSource(new ProviderEntityDao(database)),
+    ),
+    mailRepository: new MailRepository(new MailApi(client), undefined),
+    systemRepository: new SystemRepository(new SystemApi(client), system),
+    userLookupRepository: new UserLookupRepository(new UserLookupApi(options.documents), userLookup),
+    userStore: new UserStore(userRepository),
+    categoryStore: new CategoryStore(categoryRepository),
+    navigationStore: new NavigationStore(),
+    mediaStorage: options.mediaStorage,
+    clearMemoryCaches() {
+      users.forgetUser();
+      events.clearMemory();
+      system.clearMemory();
+      userLookup.clearMemory();
+      root.mediaStorage?.clearMemory();
+    },
+  };
+  return root;
+}

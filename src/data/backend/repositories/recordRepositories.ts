@@ -1,0 +1,57 @@
+// Areas whose cache is one table of records: categories, tickets and providers.
+
+import type { CategoryEntityDao, ProviderEntityDao, TicketEntityDao } from "../../cache/daos.ts";
+import type { Category, Provider, Ticket } from "../../models/index.ts";
+import type { TicketApi } from "../api/cartApi.ts";
+import type { CategoryApi } from "../api/placeApi.ts";
+import type { ProviderApi } from "../api/providerApi.ts";
+import { dataRoot } from "../installedRoot.ts";
+import { LocalSource, Repository } from "./repository.ts";
+
+export class CategoryLocalSource extends LocalSource {
+  constructor(readonly categoryRows: CategoryEntityDao) {
+    super();
+  }
+
+  saveCategory(category: Category): Promise<void> {
+    return this.categoryRows.save(category);
+  }
+}
+
+export class TicketLocalSource extends LocalSource {
+  constructor(readonly ticketRows: TicketEntityDao) {
+    super();
+  }
+
+  saveTickets(tickets: readonly Ticket[]): Promise<void> {
+    return this.ticketRows.saveAll(tickets);
+  }
+}
+
+export class ProviderLocalSource extends LocalSource {
+  constructor(readonly providerRows: ProviderEntityDao) {
+    super();
+  }
+
+  saveProvider(provider: Provider): Promise<void> {
+    return this.providerRows.save(provider);
+  }
+}
+
+export class CategoryRepository extends Repository<CategoryApi, CategoryLocalSource> {
+  static get instance(): CategoryRepository {
+    return dataRoot().categoryRepository;
+  }
+}
+
+export class TicketRepository extends Repository<TicketApi, TicketLocalSource> {
+  static get instance(): TicketRepository {
+    return dataRoot().ticketRepository;
+  }
+}
+
+export class ProviderRepository extends Repository<ProviderApi, ProviderLocalSource> {
+  static get instance(): ProviderRepository {
+    return dataRoot().providerRepository;
+  }
+}

@@ -1,0 +1,43 @@
+// The frame's process-wide services, created once by the composition root; tests install their own.
+
+import type { LocalDatabaseSource } from "../data/cache/daos.ts";
+import type { AppConfiguration } from "../data/models/index.ts";
+import type { Authentication } from "../platform/auth/authentication.ts";
+import type { DocumentDb } from "../platform/documents/documents.ts";
+import type { PerformanceMonitoring } from "../platform/performance/performance.ts";
+import type { PageRegistry } from "./pages/pageRegistry.ts";
+
+/** What the frame reads of the configuration service: the live configuration and its notifications. */
+export interface ConfigurationSource {
+  readonly currentConfiguration: AppConfiguration | undefined;
+  /** True while an update keeps the application on "/". */
+  readonly updateRedirectPending: boolean;
+  /** "es-ES" or "en-US": the locale part of the cache keys. */
+  readonly currentLocaleText: string;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface FrameServices {
+  readonly configuration: ConfigurationSource;
+  readonly pages: PageRegistry;
+  readonly traces: PerformanceMonitoring;
+  readonly authentication: Authentication;
+  readonly documents: DocumentDb;
+  /** The run's cache database. */
+  readonly localDatabase: LocalDatabaseSource;
+  /** Goes to "/" (a refused page, sign-out). */
+  readonly returnToRoot: () => void;
+  /** Logs an error and reports it once. */
+  readonly reportError: (error: unknown) => void;
+}
+
+let installed: FrameServices | undefined;
+
+export function installFrameServices(services: FrameServices): void {
+  installed = services;
+}
+
+export function frameServices(): FrameServices {
+  if (installed === undefined) throw new Error("The frame services are not installed yet");
+  return installed;
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { configurationWithStatus } from "../pages/testPages.ts";
+import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
+import { classifyIncomingLink, classifyOutsideAddress, openUrl } from "./links.ts";
+import { CONTEXT_NOT_READY, locationOf, NavigationService, queryParametersOf } from "./navigationService.ts";
+import { createTestNavigation, type TestNavigation } from "./testNavigation.ts";
+
+describe("locations of segments", () => {
+  it.each([
+    { segments: ["", "madrid", "e1"], query: { a: "1", b: "x y" }, location: "/madrid/e1?a=1&b=x%20y" },
+    { segments: ["administrate"], query: undefined, location: "/administrate" },
+    { segments: ["administrate"], query: {}, location: "/administrate" },
+    {
+      segments: ["login"],
+      query: { redirect: "madrid/e1?x=1&y=2" },
+      location: "/login?redirect=madrid%2Fe1%3Fx%3D1%26y%3D2",
+    },
+  ])("$segments with $query", ({ segments, query, location }) => {
+    expect(locationOf(segments, query)).toBe(location);
+  });
+
+  it("reads back what it wrote", () => {
+    const query = { redirect: "madrid/e1?x=1&y=2", b: "x y" };
+    expect(Object.fromEntries(queryParametersOf(locationOf(["login"], query)))).toEqual(query);
+  });
+
+  it("fails before the stack exists", () => {
+    expect(() => new NavigationService().navigateTo(["madrid"])).toThrow(CONTEXT_NOT_READY);
+  });
+});
+
+describe("incoming links", () => {
+  const site = "https://olvane.test";
+  it.each([
+    { link: "https://olvane.test/madrid/e1", meaning: { kind: "path", path: "/madrid/e1" } },
+    { link: "https://olvane.test/", meaning: { kind: "path", path: "/" } },
+    { link: "https://olvane.test", meaning: { kind: "path", path: "/" } },
+    { link: "/tickets/42", meaning: { kind: "path", path: "/tickets/42" } },
+    { link: "https://elsewhere.test/madrid/e1", meaning: { kind: "ignored" } },
+    { link: "https://olvane.test.elsewhere.test/madrid", meaning: { kind: "ignored" } },
+    { link: "https://elsewhere.test/auth/action?mode=verifyEmail", meaning: { kind: "ignored" } },
+    { link: "javascript:alert(1)", meaning: { kind: "ignored" } },
+    { link: "", meaning: { kind: "ignored" } },
+    { link: undefined, meaning: { kind: "ignored" } },
+    {
+      link: "https://olvane.test/auth/action?mode=verifyEmail&oobCode=c1",
+      meaning: { kind: "authAction", path: "/auth/action?mode=verifyEmail&oobCode=c1" },
+    },
+  ])("$link", ({ link, meaning }) => {
+    expect(classifyIncomingLink(link, site)).toEqual(meaning);
+  });
+
+  it("opens web addresses in a new tab without an opener, and telephone and mail in place", async () => {
+    const opened: unknown[] = [];
+    const opener = { open: (...args: unknown[]) => void opened.push(args) };
+    await openUrl("https://maps.test/?q=1", opener);
+    await openUrl("tel:+34600000000", opener);
+    await openUrl("javascript:alert(1)", opener);
+    expect(opened).toEqual([
+      ["https://maps.test/?q=1", "_blank", "noopener,noreferrer"],
+      ["tel:+34600000000", "_self"],
+    ]);
+    expect(classifyOutsideAddress("mailto:a@b.test").kind).toBe("inPlace");
+  });
+});
+
+describe("the navigation stack", () => {
+  let navigation: TestNavigation;
+  beforeEach(() => {
+    navigation = createTestNavigation();
+  });
+  afterEach(async () => {
+    await navigation.stack.settled();
+    await navigation.data.close();
+  });
+
+  function lifecycles(): string[] {
+    return navigation.stack.entries.map((entry) => entry.driver.lifecycle);
+  }
+
+  it("starts the whole chain of a deep link, showing only its top", async () => {
+    navigation.stack.go("/madrid/e1");
+    await navigation.stack.settled();
+    expect(navigation.stack.entries.map((entry) => entry.screen.holder.page.started)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(lifecycles()).toEqual(["created", "created", "resumed"]);
+  });
+
+  it("covers on push, uncovers on pop, and closes what go leaves behind", async () => {
+    navigation.stack.go("/madrid");
+    navigation.stack.push("/help");
+    await navigation.stack.settled();
+    expect(lifecycles()).toEqual(["created", "paused", "resumed"]);
+    const help = navigation.stack.entries.at(-1)?.screen.holder.page;
+
+    expect(navigation.stack.pop()).toBe(true);
+    await navigation.stack.settled();
+    expect(lifecycles()).toEqual(["created", "resumed"]);
+    expect(help?.closed).toBe(true);
+
+    const city = navigation.stack.entries.at(-1)?.screen.holder.page;
+    navigation.stack.go("/login");
+    await navigation.stack.settled();
+    expect(city?.closed).toBe(true);
+    expect(navigation.frame.services.pages.size).toBe(2);
+  });
+
+  it("keeps a page two entries hold open until the last one goes", async () => {
+    navigation.stack.go("/sevilla/abc");
+    navigation.stack.push("/sevilla/search/abc");
+    await navigation.stack.settled();
+    const event = navigation.stack.entries.at(-1)?.screen.holder.page;
+    navigation.stack.pop();
+    await navigation.stack.settled();
+    expect(event?.closed).toBe(false);
+    navigation.stack.go("/");
+    await navigation.stack.settled();
+    expect(event?.closed).toBe(true);
+  });
+
+  it("runs the redirect again when the configuration changes", () => {
+    navigation.stack.go("/madrid/e1");
+    navigation.configuration.current = configurationWithStatus(false);
+    expect(navigation.stack.refresh()).toBe("/");
+    expect(navigation.stack.location).toBe("/");
+    navigation.configuration.current = configurationWithStatus(true);
+    expect(navigation.stack.refresh()).toBe("/madrid");
+  });
+});
+
+describe("the browser's history", () => {
+  let navigation: TestNavigation;
+  const entries: { state: unknown; url: string }[] = [];
+  let position = 0;
+  const history: HistoryLike = {
+    get state() {
+      return entries[position]?.state;
+    },
+    pushState(state, _unused, url) {
+      entries.splice(position + 1);
+      entries.push({ state, url });
+      position = entries.length - 1;
+    },
+    replaceState(state, _unused, url) {
+      entries[position] = { state, url };
+    },
+  };
+  function back(navigator: BrowserNavigator): void {
+    position -= 1;
+    const entry = entries[position];
+    navigator.onPopState(entry?.state, entry?.url ?? "/");
+  }
+
+  beforeEach(() => {
+    navigation = createTestNavigation();
+    entries.length = 0;
+    position = 0;
+  });
+  afterEach(async () => {
+    await navigation.stack.settled();
+    await navigation.data.close();
+  });
+
+  it("pops pushed pages on back and goes to the previous location over a go", () => {
+    const navigator = new BrowserNavigator(navigation.stack, history);
+    navigator.start("/");
+    expect(entries.map((entry) => entry.url)).toEqual(["/madrid"]);
+    navigator.push("/help");
+    navigator.go("/login");
+    navigator.push("/terms");
+    back(navigator);
+    expect(navigation.stack.location).toBe("/login");
+    back(navigator);
+    expect(navigation.stack.location).toBe("/help");
+    back(navigator);
+    expect(navigation.stack.location).toBe("/madrid");
+    expect(navigation.stack.entries).toHaveLength(2);
+  });
+});

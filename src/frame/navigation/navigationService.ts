@@ -1,0 +1,109 @@
+// All navigation goes through here: segments and query parameters become a location of the route table,
+// gone to or pushed on the stack.
+
+import type { NavigationStack } from "./navigationStack.ts";
+
+export const CONTEXT_NOT_READY = "💥 Context not ready";
+
+export type QueryParameters = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+/** The location of segments and query parameters; query keys and values are percent-encoded. */
+export function locationOf(segments: readonly string[], query?: QueryParameters): string {
+  const parts = segments[0] === "" ? segments.slice(1) : segments;
+  const entries = query === undefined ? [] : query instanceof Map ? [...query] : Object.entries(query);
+  const queryText =
+    entries.length === 0
+      ? ""
+      : `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join("&")}`;
+  return `/${parts.join("/")}${queryText}`;
+}
+
+/** The decoded query parameters of a location. */
+export function queryParametersOf(location: string): Map<string, string> {
+  const mark = location.indexOf("?");
+  const parameters = new Map<string, string>();
+  if (mark === -1) return parameters;
+  for (const [key, value] of new URLSearchParams(location.slice(mark + 1).split("#")[0]))
+    parameters.set(key, value);
+  return parameters;
+}
+
+/** What the navigation service drives: the stack with the browser's history around it. */
+export interface Navigator {
+  readonly stack: NavigationStack;
+  go(location: string): void;
+  push(location: string): void;
+}
+
+export class NavigationService {
+  #navigator: Navigator | undefined;
+
+  /** The root view hands its navigator over once it exists. */
+  attach(navigator: Navigator | undefined): void {
+    this.#navigator = navigator;
+  }
+
+  routerContext(): Navigator {
+    if (this.#navigator === undefined) throw new Error(CONTEXT_NOT_READY);
+    return this.#navigator;
+  }
+
+  navigateTo(segments: readonly string[], options: { push?: boolean; query?: QueryParameters } = {}): void {
+    const location = locationOf(segments, options.query);
+    const navigator = this.routerContext();
+    if (options.push === true) navigator.push(location);
+    else navigator.go(location);
+  }
+
+  openPath(path: string): void {
+    this.navigateTo(path.split("/"));
+  }
+
+  goHome(): void {
+    this.routerContext().go("/");
+  }
+
+  /** The location on top of the stack. */
+  get currentLocation(): string {
+    return this.routerContext().stack.location;
+  }
+}
+
+let service: NavigationService | undefined;
+
+/** The one navigation service of the run. */
+export function navigationService(): NavigationService {
+  service ??= new NavigationService();
+  return service;
+}
+
+export function navigateToPath(path: string): void {
+  navigationService().openPath(path);
+}
+
+export function navigateHome(): void {
+  navigationService().goHome();
+}
+
+export function returnToRoot(): void {
+  navigationService().goHome();
+}
+
+export function navigatePushing(first: string, second: string): void {
+  navigationService().navigateTo([first, second], { push: true });
+}
+
+/** Go to the login page, which comes back to where the user was. */
+export function goToLoginWithRedirect(): void {
+  const service = navigationService();
+  const current = service.currentLocation.replace(/^\//, "");
+  service.navigateTo(["login"], { query: { redirect: current } });
+}
+
+export function openTickets(): void {
+  navigationService().navigateTo(["tickets"], { push: true });
+}
+
+export function goToHelp(): void {
+  navigationService().navigateTo(["help"], { push: true });
+}

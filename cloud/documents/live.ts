@@ -253,7 +253,10 @@ class Pass {
       messages.set(session, snapshots);
     }
     this.#pending.clear();
-    for (const [session, snapshots] of messages) session.send({ type: "snapshots", snapshots });
+    for (const [session, snapshots] of messages) {
+      snapshots.sort((a, b) => a.id - b.id);
+      session.send({ type: "snapshots", snapshots });
+    }
   }
 
   #snapshotOf(subscription: Subscription, pending: Pending): WireSnapshot | undefined {

@@ -1,0 +1,157 @@
+// For tests: the application's documents client against this cloud's store, either in the same process or
+// through the local cloud's real WebSocket on a free port, behind one interface so that one suite runs on both.
+
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { WireQuery } from "../../protocol/documents.ts";
+import {
+  createLocalDocuments,
+  type DocumentTransport,
+  documentsSocketUrl,
+  type LocalDocuments,
+} from "../../src/platform/documents/localDocuments.ts";
+import { openCloudDatabase } from "../database.ts";
+import { startTestCloud } from "../testing.ts";
+import { LiveDocuments } from "./live.ts";
+import { createReadRules } from "./rules.ts";
+import { DocumentStore } from "./store.ts";
+import { inProcessTransport, nodeWebSocketTransport } from "./transports.ts";
+
+export type BackendKind = "in-process store" | "WebSocket";
+export const BACKEND_KINDS: readonly BackendKind[] = ["in-process store", "WebSocket"];
+
+export interface TestClient extends LocalDocuments {
+  /** Breaks the current connection, as a network failure would. */
+  drop(): void;
+  /** Connections opened so far. */
+  connectionsOpened(): number;
+}
+
+export interface TestBackend {
+  readonly store: DocumentStore;
+  /** A client of the channel, signed in as `uid` when given. */
+  connect(uid?: string): TestClient;
+  close(): Promise<void>;
+}
+
+/** Lets a test break the connection it carries: what is still on its way is lost, as in a network failure. */
+function droppable(transport: DocumentTransport) {
+  const state = { connections: 0, drop: () => {} };
+  const wrapped: DocumentTransport = (handlers) => {
+    state.connections += 1;
+    let dropped = false;
+    const connection = transport({
+      ...handlers,
+      onMessage: (text) => {
+        if (!dropped) handlers.onMessage(text);
+      },
+    });
+    state.drop = () => {
+      dropped = true;
+      connection.close();
+    };
+    return connection;
+  };
+  return { state, wrapped };
+}
+
+function testClient(transport: DocumentTransport, idToken: () => Promise<string | undefined>): TestClient {
+  const { state, wrapped } = droppable(transport);
+  const client = createLocalDocuments({
+    transport: wrapped,
+    idToken,
+    reconnectDelaysMs: [10],
+    requestTimeoutMs: 5_000,
+  });
+  return Object.assign(client, {
+    drop: () => state.drop(),
+    connectionsOpened: () => state.connections,
+  });
+}
+
+export async function openBackend(kind: BackendKind): Promise<TestBackend> {
+  const clients = new Set<TestClient>();
+  const closeClients = async () => {
+    for (const client of clients) await client.terminate();
+    clients.clear();
+  };
+  if (kind === "in-process store") {
+    const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-channel-"));
+    const database = openCloudDatabase(dataFolder);
+    const store = new DocumentStore(database);
+    const live = new LiveDocuments(store, createReadRules());
+    const verify = async (token: string) => (token.startsWith("uid:") ? token.slice(4) : undefined);
+    return {
+      store,
+      connect(uid) {
+        const client = testClient(inProcessTransport(live, verify), async () =>
+          uid === undefined ? undefined : `uid:${uid}`,
+        );
+        clients.add(client);
+        return client;
+      },
+      async close() {
+        await closeClients();
+        database.close();
+        fs.rmSync(dataFolder, { recursive: true, force: true });
+      },
+    };
+  }
+  const { cloud, address, close } = await startTestCloud();
+  const url = documentsSocketUrl(address);
+  return {
+    store: cloud.documents,
+    connect(uid) {
+      const idToken = async () =>
+        uid === undefined
+          ? undefined
+          : cloud.tokens.issueIdToken({
+              uid,
+              email: `${uid}@olvane.test`,
+              emailVerified: true,
+              displayName: null,
+              disabled: false,
+            });
+      const client = testClient(nodeWebSocketTransport(url), idToken);
+      clients.add(client);
+      return client;
+    },
+    async close() {
+      await closeClients();
+      await close();
+    },
+  };
+}
+
+/** A query description over a collection, "events" unless told. */
+export function wireQuery(changes: Partial<WireQuery> = {}): WireQuery {
+  return {
+    source: { kind: "collection", path: "events" },
+    where: [],
+    orderBy: [],
+    limit: null,
+    startAt: null,
+    endAt: null,
+    ...changes,
+  };
+}
+
+/** Waits until `check` passes, polling. */
+export async function eventually(check: () => void, timeoutMs = 3_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+}
+
+/** Lets whatever is on its way arrive, so that a test can see that nothing did. */
+export function quiet(ms = 60): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,11 +1,44 @@
+import fs from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { DEFAULT_PROJECT_ID } from "./protocol/callable.ts";
 
+const packageJson: unknown = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8"));
+const version = Reflect.get(packageJson ?? {}, "version");
+if (typeof version !== "string") throw new Error("package.json has no version");
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new build waits until the user chooses to update; then it takes over and the page reloads.
+      registerType: "prompt",
+      injectRegister: false,
+      manifest: {
+        name: "Olvane",
+        short_name: "Olvane",
+        description: "Entradas de última hora para teatro, música y danza",
+        lang: "es",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        background_color: "#121212",
+        theme_color: "#212121",
+        icons: [{ src: "/favicon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // Pages the cloud itself serves are not the application's.
+        navigateFallbackDenylist: [/^\/auth\//, /^\/test\//, /^\/documents/, /^\/media\//, /^\/storage/],
+      },
+    }),
+  ],
   define: {
     __OLVANE_PROJECT_ID__: JSON.stringify(process.env.OLVANE_PROJECT ?? DEFAULT_PROJECT_ID),
+    __OLVANE_VERSION__: JSON.stringify(version),
   },
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
 });

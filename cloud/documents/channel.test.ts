@@ -210,6 +210,19 @@ describe.each(BACKEND_KINDS)("documents over the %s", (kind) => {
     expect(await backend.connect(ADMIN).count(collection("users").where("name", "==", "Beatriz"))).toBe(1);
   });
 
+  it("ends every subscription on terminate and opens a new connection on the next use", async () => {
+    const { store } = backend;
+    const client = backend.connect(ADMIN);
+    const events = follow(client, collection("events"));
+    await events.until([[]]);
+    await client.terminate();
+    store.set("events/e1", { id: "e1" });
+    expect((await client.getDocument(documentRef("events/e1"))).data).toEqual({ id: "e1" });
+    expect(client.connectionsOpened()).toBe(2);
+    await quiet();
+    expect(events.heard).toEqual([]);
+  });
+
   it("feeds a presenter's listener registry: records, and the held difference when listened to again", async () => {
     const { store } = backend;
     store.set("categories/c1", { id: "c1", creationDate: new Date(1000) });

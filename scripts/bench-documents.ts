@@ -1,0 +1,116 @@
+// Times the live documents of the local cloud through its WebSocket, as a page's client receives them: the time
+// from a write to the delivery of its change to 1, 100 and 1,000 live queries that all follow the written
+// document, and the writes per second into a collection followed by 1,000 listeners (one slot each).
+// Prints medians. Run with `npm run bench:documents`.
+
+import { performance } from "node:perf_hooks";
+import { openBackend, type TestBackend } from "../cloud/documents/testBackends.ts";
+import type { QuerySnapshot } from "../src/platform/documents/documents.ts";
+import { collection } from "../src/platform/documents/references.ts";
+
+const ADMIN = "bench-admin";
+const LATENCY_WRITES = 30;
+const THROUGHPUT_ROUNDS = 7;
+const THROUGHPUT_WRITES = 500;
+const LISTENERS = 1000;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Resolves once `count` calls of the returned function have happened. */
+function countdown(count: number): { tick: () => void; done: Promise<void> } {
+  let left = count;
+  let resolve = () => {};
+  const done = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  if (left <= 0) resolve();
+  return {
+    tick: () => {
+      left -= 1;
+      if (left === 0) resolve();
+    },
+    done,
+  };
+}
+
+/** Median milliseconds from a write until every one of `queries` live queries has heard of it. */
+async function writeToDelivery(backend: TestBackend, queries: number): Promise<number> {
+  const path = `latency_${queries}`;
+  for (let index = 0; index < 20; index += 1)
+    backend.store.set(`${path}/d${index}`, { id: `d${index}`, rank: index });
+  const client = backend.connect(ADMIN);
+  let waiting = countdown(queries);
+  let expected = -1;
+  const onSnapshot = (snapshot: QuerySnapshot) => {
+    if (expected < 0) waiting.tick();
+    else if (snapshot.changes.some((change) => change.doc.data.rank === expected)) waiting.tick();
+  };
+  // Distinct queries, each its own subscription, all holding the written document.
+  for (let index = 0; index < queries; index += 1) {
+    client.onQuerySnapshot(collection(path).where("rank", ">=", -index), onSnapshot);
+  }
+  await waiting.done;
+  const timings: number[] = [];
+  for (let write = 0; write < LATENCY_WRITES; write += 1) {
+    expected = 100 + write;
+    waiting = countdown(queries);
+    const started = performance.now();
+    backend.store.update(`${path}/d0`, { rank: expected });
+    await waiting.done;
+    timings.push(performance.now() - started);
+  }
+  await client.terminate();
+  return median(timings);
+}
+
+/** Median writes per second, each delivered to the one of 1,000 listeners that follows its slot. */
+async function writesPerSecond(backend: TestBackend): Promise<number> {
+  const path = "throughput";
+  for (let slot = 0; slot < LISTENERS; slot += 1)
+    backend.store.set(`${path}/s${slot}`, { id: `s${slot}`, slot, n: 0 });
+  const client = backend.connect(ADMIN);
+  let waiting = countdown(LISTENERS);
+  for (let slot = 0; slot < LISTENERS; slot += 1) {
+    client.onQuerySnapshot(collection(path).where("slot", "==", slot), () => waiting.tick());
+  }
+  await waiting.done;
+  const rates: number[] = [];
+  for (let round = 1; round <= THROUGHPUT_ROUNDS; round += 1) {
+    waiting = countdown(THROUGHPUT_WRITES);
+    const started = performance.now();
+    for (let write = 0; write < THROUGHPUT_WRITES; write += 1) {
+      backend.store.update(`${path}/s${(write * 7) % LISTENERS}`, { n: round * THROUGHPUT_WRITES + write });
+    }
+    await waiting.done;
+    rates.push(THROUGHPUT_WRITES / ((performance.now() - started) / 1000));
+  }
+  await client.terminate();
+  return median(rates);
+}
+
+const backend = await openBackend("WebSocket");
+try {
+  backend.store.set(`users/${ADMIN}`, { id: ADMIN, name: "Bench", role: "admin" });
+  const latency: Record<string, { "write to delivery (ms, median)": number }> = {};
+  for (const queries of [1, 100, 1000]) {
+    const ms = await writeToDelivery(backend, queries);
+    latency[`${queries.toLocaleString("en")} live ${queries === 1 ? "query" : "queries"}`] = {
+      "write to delivery (ms, median)": Number(ms.toFixed(2)),
+    };
+  }
+  const rate = await writesPerSecond(backend);
+  console.log(`Live documents through the local cloud's WebSocket (Node ${process.versions.node}):`);
+  console.table(latency);
+  console.log(
+    `Writes into a collection with ${LISTENERS.toLocaleString("en")} listeners, each delivered: ` +
+      `${Math.round(rate).toLocaleString("en")} writes/s (median of ${THROUGHPUT_ROUNDS} rounds of ${THROUGHPUT_WRITES})`,
+  );
+} finally {
+  await backend.close();
+}

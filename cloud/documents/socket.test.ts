@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { parseServerMessage, type ServerMessage } from "../../protocol/documents.ts";
+import { documentsSocketUrl } from "../../src/platform/documents/localDocuments.ts";
+import { startTestCloud, type TestCloud } from "../testing.ts";
+import { rawDataText } from "./socket.ts";
+import { eventually } from "./testBackends.ts";
+
+let test: TestCloud;
+
+beforeAll(async () => {
+  test = await startTestCloud();
+  test.cloud.documents.set("users/chief", { id: "chief", name: "Chief", role: "admin" });
+});
+
+afterAll(async () => {
+  await test.close();
+});
+
+/** A raw connection to the documents channel, with what it received. */
+async function open() {
+  const socket = new WebSocket(documentsSocketUrl(test.address));
+  const received: (ServerMessage | undefined)[] = [];
+  socket.on("message", (data) => received.push(parseServerMessage(rawDataText(data))));
+  await new Promise((resolve, reject) => {
+    socket.once("open", resolve);
+    socket.once("error", reject);
+  });
+  return { socket, received, send: (message: unknown) => socket.send(JSON.stringify(message)) };
+}
+
+/** An ID token's payload changed to another user, keeping its signature. */
+function withSubject(token: string, uid: string): string {
+  const [header, payload, signature] = token.split(".");
+  const claims: unknown = JSON.parse(Buffer.from(payload ?? "", "base64url").toString("utf8"));
+  const changed = typeof claims === "object" && claims !== null ? { ...claims, sub: uid } : { sub: uid };
+  const forged = Buffer.from(JSON.stringify(changed)).toString("base64url");
+  return [header, forged, signature].join(".");
+}
+
+describe("the documents endpoint", () => {
+  it("answers a message it cannot read with an error and keeps the connection", async () => {
+    const { socket, received, send } = await open();
+    socket.send("not json");
+    send({
+      type: "listen",
+      id: 1,
+      target: { kind: "document", path: "users/../chief" },
+      known: null,
+      paused: false,
+    });
+    send({ type: "get", id: 2, target: { kind: "document", path: "users/chief" } });
+    await eventually(() => expect(received).toHaveLength(3));
+    expect(received.slice(0, 2)).toEqual([
+      { type: "error", id: null, code: "invalid-argument", message: expect.any(String) },
+      { type: "error", id: null, code: "invalid-argument", message: expect.any(String) },
+    ]);
+    // Without a caller, the administrator's document does not exist.
+    expect(received[2]).toEqual({ type: "documents", id: 2, documents: [] });
+    socket.close();
+  });
+
+  it.each<[string, (token: string) => string]>([
+    ["a token whose user was changed", (token) => withSubject(token, "chief")],
+    ["a token without its signature", (token) => token.split(".").slice(0, 2).join(".")],
+    ["a token that is not one", () => "chief"],
+  ])("reads as nobody with %s", async (_case, forge) => {
+    const own = await test.cloud.tokens.issueIdToken({
+      uid: "lucia01",
+      email: "lucia@olvane.test",
+      emailVerified: true,
+      displayName: null,
+      disabled: false,
+    });
+    const { socket, received, send } = await open();
+    send({ type: "auth", token: forge(own) });
+    send({ type: "get", id: 1, target: { kind: "document", path: "users/chief" } });
+    await eventually(() => expect(received).toHaveLength(2));
+    expect(received).toEqual([
+      { type: "auth", signedIn: false },
+      { type: "documents", id: 1, documents: [] },
+    ]);
+    socket.close();
+  });
+});

@@ -7,6 +7,7 @@ import { Accounts } from "./auth/accounts.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
+import { registerDiagnostics } from "./diagnostics.ts";
 import { LiveDocuments } from "./documents/live.ts";
 import { createReadRules } from "./documents/rules.ts";
 import { attachDocumentSocket } from "./documents/socket.ts";
@@ -62,6 +63,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   });
   registerAuthRoutes(server, { accounts, tokens });
   if (settings.testControls === true) registerTestControls(server, { documents });
+  registerDiagnostics(server, { database, readable: settings.testControls === true });
   const storage = new StoredObjects(database, settings.dataFolder);
   registerStorageRoutes(server, {
     bucket: storageBucket(settings.projectId),

@@ -1,15 +1,17 @@
 import { expect, test } from "./fixtures.ts";
 
-test("the start screen reaches the local cloud", async ({ page }) => {
+test("the root view opens the default city through the redirect", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Olvane" })).toBeVisible();
-  await expect(page.getByRole("status")).toContainText("work_done");
+  await expect(page).toHaveURL(/\/madrid$/);
+  await expect(page.locator('[data-page-label="_CityPageState"]')).toBeVisible();
+  await expect(page.getByText("Esta página llegará pronto.")).toBeVisible();
+  await expect(page).toHaveTitle("Olvane");
 });
 
-test("an English browser gets English texts", async ({ browser }) => {
-  const context = await browser.newContext({ locale: "en-US" });
+test("an English browser gets English texts", async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ locale: "en-GB" });
   const page = await context.newPage();
-  await page.goto(process.env.OLVANE_E2E_URL ?? "/");
-  await expect(page.getByRole("status")).toContainText("Service answer:");
+  await page.goto(`${baseURL}/a/b/c/d`);
+  await expect(page.getByText("There is no page at /a/b/c/d")).toBeVisible();
   await context.close();
 });

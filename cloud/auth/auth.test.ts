@@ -134,7 +134,8 @@ describe("accounts", () => {
       headers: { "Content-Type": "application/json", [AUTH_REQUEST_HEADER]: "1" },
       body: "{}",
     });
-    expect(withHeader.status).toBe(401);
+    expect(withHeader.status).toBe(200);
+    expect(await withHeader.json()).toEqual({ session: null });
   });
 });
 

@@ -108,7 +108,8 @@ export function registerAuthRoutes(server: FastifyInstance, { accounts, tokens }
     const refreshToken = request.cookies[SESSION_COOKIE];
     const uid = refreshToken === undefined ? undefined : tokens.sessionOf(refreshToken);
     const account = uid === undefined ? undefined : accounts.find(uid);
-    if (!account || account.disabled) return sendError(reply, "no-session");
+    // A visitor without a session is the usual case at start-up, not a failed request.
+    if (!account || account.disabled) return reply.send({ session: null });
     return reply.send(await session(account));
   });
 

@@ -1,20 +1,49 @@
-// The application's entry point.
+// The application's entry point: the logger first, then the guarded start-up. A start-up that fails is
+// logged, reported and shown as a short notice instead of a blank page.
 
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
-import { StartScreen } from "./StartScreen.tsx";
-import "./start.css";
+import { createRoot, type Root } from "react-dom/client";
+import { setUpLogger } from "../frame/services/logging/appLogger.ts";
+import { type ErrorReporter, installGlobalErrorHandlers } from "../frame/services/logging/errorReporting.ts";
+import { registerServiceWorker } from "../frame/theme/serviceWorker.ts";
+import { App } from "./App.tsx";
+import { type Application, createApplication } from "./compositionRoot.ts";
+import { StartupFailure } from "./StartupFailure.tsx";
 
-const functions = createLocalFunctions({ origin: window.location.origin, projectId: __OLVANE_PROJECT_ID__ });
-const language = navigator.language.toLowerCase().startsWith("en") ? "en" : "es";
-document.documentElement.lang = language;
-
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
+async function wireServices(app: Application, root: Root): Promise<void> {
+  installGlobalErrorHandlers(window, app.reporter, window.location.origin);
+  registerServiceWorker((error) => app.reporter.report(error));
+  await app.frame.authentication.restoreSession();
+  await app.data.userRepository.preloadSessionProfile();
+  app.navigator.start(`${window.location.pathname}${window.location.search}`);
+  window.addEventListener("popstate", (event) =>
+    app.navigator.onPopState(event.state, `${window.location.pathname}${window.location.search}`),
+  );
+  root.render(
     <StrictMode>
-      <StartScreen functions={functions} language={language} />
+      <App app={app} />
     </StrictMode>,
   );
 }
+
+async function main(): Promise<void> {
+  setUpLogger();
+  const container = document.getElementById("root");
+  if (container === null) return;
+  let reporter: ErrorReporter | undefined;
+  const root = createRoot(container, {
+    onCaughtError: (error) => reporter?.report(error),
+    onUncaughtError: (error) => reporter?.report(error),
+  });
+  try {
+    const app = createApplication(window.location.origin, __OLVANE_PROJECT_ID__);
+    reporter = app.reporter;
+    await wireServices(app, root);
+  } catch (error) {
+    reporter?.report(error);
+    if (reporter === undefined) console.error(error);
+    root.render(<StartupFailure />);
+  }
+}
+
+void main();

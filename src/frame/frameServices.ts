@@ -13,8 +13,9 @@ export interface ConfigurationSource {
   /** True while an update keeps the application on "/". */
   readonly updateRedirectPending: boolean;
   /** "es-ES" or "en-US": the locale part of the cache keys. */
-  readonly currentLocaleText: string;
-  subscribe(listener: () => void): () => void;
+  readonly locale: string;
+  /** Answers the function that removes the listener. */
+  addListener(listener: () => void): () => void;
 }
 
 export interface FrameServices {

@@ -30,8 +30,8 @@ export function createTestNavigation(): TestNavigation {
     get updateRedirectPending() {
       return configuration.updatePending;
     },
-    currentLocaleText: "es-ES",
-    subscribe: () => () => {},
+    locale: "es-ES",
+    addListener: () => () => {},
   };
   const frame = installTestFrame(undefined, {
     localDatabase: { instance: data.database },

@@ -125,8 +125,8 @@ export function installTestFrame(
     configuration: data.configuration ?? {
       currentConfiguration: configuration,
       updateRedirectPending: false,
-      currentLocaleText: "es-ES",
-      subscribe: () => () => {},
+      locale: "es-ES",
+      addListener: () => () => {},
     },
     pages: new PageRegistry(),
     traces: monitoring,

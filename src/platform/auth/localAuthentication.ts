@@ -102,7 +102,9 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
 
   async function renew(): Promise<string | null> {
     try {
-      takeSession(await post(AUTH_ROUTES.refresh, {}));
+      const answer = await post(AUTH_ROUTES.refresh, {});
+      if (field(answer, "session") === null) throw new AuthenticationError("no-session", "No session");
+      takeSession(answer);
       return idToken?.token ?? null;
     } catch (error) {
       if (error instanceof AuthenticationError && error.code === "no-session") {

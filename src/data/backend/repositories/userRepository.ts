@@ -41,6 +41,11 @@ export class UserLocalSource extends LocalSource {
     await this.profiles.saveLoggedProfile(user);
   }
 
+  /** The start-up's guess at the user: kept in memory, not marked loaded and not written to the table. */
+  preload(user: User | null): void {
+    this.#user = user;
+  }
+
   /** Sign-out and account deletion, after the tables are cleared. */
   forgetUser(): void {
     this.#user = null;
@@ -51,5 +56,10 @@ export class UserLocalSource extends LocalSource {
 export class UserRepository extends Repository<UserApi, UserLocalSource> {
   static get instance(): UserRepository {
     return dataRoot().userRepository;
+  }
+
+  /** At start-up: the session profile in memory; the first page that asks for the user loads it again. */
+  async preloadSessionProfile(): Promise<void> {
+    this.local.preload(await this.remote.sessionProfile());
   }
 }

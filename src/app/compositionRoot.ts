@@ -1,0 +1,92 @@
+// The one place that chooses the adapters of the run and creates the process-wide services from them.
+
+import { ApiClient } from "../data/backend/api/apiClient.ts";
+import { createDataRoot, type DataRoot, installDataRoot } from "../data/backend/dataRoot.ts";
+import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
+import { type FrameServices, frameServices, installFrameServices } from "../frame/frameServices.ts";
+import { BrowserNavigator } from "../frame/navigation/browserNavigator.ts";
+import { navigationService, returnToRoot } from "../frame/navigation/navigationService.ts";
+import { NavigationStack } from "../frame/navigation/navigationStack.ts";
+import { redirectRoute } from "../frame/navigation/redirect.ts";
+import { routeTree } from "../frame/navigation/routeTable.ts";
+import { PageRegistry } from "../frame/pages/pageRegistry.ts";
+import { RootViewSignal } from "../frame/rootView.ts";
+import {
+  ConfigurationService,
+  currentLocaleText,
+} from "../frame/services/configuration/configurationService.ts";
+import { createErrorReporter, type ErrorReporter } from "../frame/services/logging/errorReporting.ts";
+import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
+import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
+import {
+  createLocalDocuments,
+  documentsSocketUrl,
+  webSocketTransport,
+} from "../platform/documents/localDocuments.ts";
+import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
+
+export interface Application {
+  readonly data: DataRoot;
+  readonly frame: FrameServices;
+  readonly configuration: ConfigurationService;
+  readonly stack: NavigationStack;
+  readonly navigator: BrowserNavigator;
+  readonly reporter: ErrorReporter;
+  /** The root view's rebuild signal. */
+  readonly signal: RootViewSignal;
+}
+
+export function createApplication(origin: string, projectId: string): Application {
+  const diagnostics = createLocalDiagnostics(origin);
+  const reporter = createErrorReporter(diagnostics.crashReports);
+  const reportError = (error: unknown) => reporter.report(error);
+  const authentication = createLocalAuthentication({ origin });
+  const functions = createLocalFunctions({ origin, projectId, idToken: () => authentication.getIdToken() });
+  const documents = createLocalDocuments({
+    transport: webSocketTransport(documentsSocketUrl(origin)),
+    idToken: async () => (await authentication.getIdToken()) ?? undefined,
+    onError: reportError,
+  });
+  authentication.onAuthStateChanged(() => void documents.refreshAuth());
+
+  const data = createDataRoot({
+    apiClient: new ApiClient(functions),
+    documents,
+    database: LocalDatabaseHolder.instance,
+    authenticatedUserId: () => authentication.currentUser?.uid ?? null,
+    localeText: currentLocaleText,
+  });
+  installDataRoot(data);
+
+  const configuration = ConfigurationService.instance.configure({ documents, onError: reportError });
+  installFrameServices({
+    configuration,
+    pages: new PageRegistry(),
+    traces: diagnostics.traces,
+    authentication,
+    documents,
+    localDatabase: LocalDatabaseHolder,
+    returnToRoot,
+    reportError,
+  });
+
+  const stack = new NavigationStack({
+    routes: routeTree,
+    pages: () => frameServices().pages,
+    redirect: (location) => redirectRoute(configuration, location),
+    onScreenView: (pattern) => diagnostics.analytics.logScreenView(pattern),
+    reportError,
+  });
+  const navigator = new BrowserNavigator(stack);
+  navigationService().attach(navigator);
+  configuration.addListener(() => navigator.refresh());
+  return {
+    data,
+    frame: frameServices(),
+    configuration,
+    stack,
+    navigator,
+    reporter,
+    signal: new RootViewSignal(),
+  };
+}

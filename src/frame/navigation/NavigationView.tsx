@@ -1,0 +1,44 @@
+// The navigation stack on the document. Covered entries stay mounted (their state and scroll offset are
+// kept) but are hidden, inert and skipped by screen readers.
+
+import { useSyncExternalStore } from "react";
+import { useText } from "../localization/LocalizationProvider.tsx";
+import { ScreenView } from "../pages/ScreenView.tsx";
+import type { NavigationStack } from "./navigationStack.ts";
+import "./navigation.css";
+
+export function NavigationView({ stack }: { readonly stack: NavigationStack }) {
+  const state = useSyncExternalStore(stack.subscribe, stack.getState);
+  if (state.kind === "error") return <ErrorPage location={state.location} />;
+  const topIndex = state.entries.length - 1;
+  return (
+    <>
+      {state.entries.map((entry, index) => {
+        const covered = index !== topIndex;
+        return (
+          <div
+            key={entry.id}
+            className="stack-entry"
+            data-page-label={entry.screen.label}
+            data-location={entry.location}
+            hidden={covered ? true : undefined}
+            inert={covered}
+            aria-hidden={covered ? true : undefined}
+          >
+            <ScreenView screen={entry.screen} driver={entry.driver} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function ErrorPage({ location }: { readonly location: string }) {
+  const text = useText();
+  return (
+    <main className="frame-notice" data-page-label="ErrorPage">
+      <p>{text({ es: `No hay ninguna página en ${location}`, en: `There is no page at ${location}` })}</p>
+      <a href="/">{text({ es: "Ir al inicio", en: "Go to the start" })}</a>
+    </main>
+  );
+}

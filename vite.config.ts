@@ -15,6 +15,7 @@ export default defineConfig({
       // A new build waits until the user chooses to update; then it takes over and the page reloads.
       registerType: "prompt",
       injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         name: "Olvane",
         short_name: "Olvane",

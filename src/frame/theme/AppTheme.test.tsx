@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppTheme, usePalette } from "./AppTheme.tsx";
 import { cssColor, currentPalette, darkPalette, lightPalette } from "./palette.ts";
@@ -9,6 +9,7 @@ function Painted() {
 }
 
 afterEach(() => {
+  cleanup();
   document.documentElement.removeAttribute("style");
 });
 

@@ -13,10 +13,19 @@ export interface RunningCloud {
 
 const READY_LINE = /Olvane is running at (\S+)/;
 
+/** The seed accounts' password in end-to-end runs. */
+export const E2E_SEED_PASSWORD = "e2e-seed-password";
+
 export async function startLocalCloud(): Promise<RunningCloud> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-e2e-"));
   const child = spawn(process.execPath, ["--import", "tsx", "cloud/main.ts"], {
-    env: { ...process.env, PORT: "0", OLVANE_DATA: dataFolder, OLVANE_TEST_CONTROLS: "1" },
+    env: {
+      ...process.env,
+      PORT: "0",
+      OLVANE_DATA: dataFolder,
+      OLVANE_TEST_CONTROLS: "1",
+      OLVANE_SEED_PASSWORD: E2E_SEED_PASSWORD,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";

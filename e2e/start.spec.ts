@@ -3,8 +3,9 @@ import { expect, test } from "./fixtures.ts";
 test("the root view opens the default city through the redirect", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveURL(/\/madrid$/);
-  await expect(page.locator('[data-page-label="_CityPageState"]')).toBeVisible();
-  await expect(page.getByText("Esta página llegará pronto.")).toBeVisible();
+  const city = page.locator('[data-page-label="_CityPageState"]');
+  await expect(city).toBeVisible();
+  await expect(city.getByText("Esta página llegará pronto.")).toBeVisible();
   await expect(page).toHaveTitle("Olvane");
 });
 

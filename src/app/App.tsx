@@ -2,6 +2,7 @@
 // It starts the configuration listeners and feeds page visibility to the pages' life cycle.
 
 import { useEffect, useSyncExternalStore } from "react";
+import { SnackBarHost } from "../components/snackBar/SnackBarHost.tsx";
 import { LocalizationProvider } from "../frame/localization/LocalizationProvider.tsx";
 import { NavigationView } from "../frame/navigation/NavigationView.tsx";
 import { AppTheme } from "../frame/theme/AppTheme.tsx";
@@ -37,6 +38,7 @@ export function App({ app }: { readonly app: Application }) {
     <AppTheme user={data.userRepository.local.user}>
       <LocalizationProvider configuration={configuration} authentication={app.frame.authentication}>
         <NavigationView stack={stack} />
+        <SnackBarHost />
       </LocalizationProvider>
     </AppTheme>
   );

@@ -25,7 +25,7 @@ export function NavigationView({ stack }: { readonly stack: NavigationStack }) {
             inert={covered}
             aria-hidden={covered ? true : undefined}
           >
-            <ScreenView screen={entry.screen} driver={entry.driver} />
+            <ScreenView screen={entry.screen} driver={entry.driver} location={entry.location} />
           </div>
         );
       })}

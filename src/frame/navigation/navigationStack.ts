@@ -189,7 +189,10 @@ export class NavigationStack {
     const screen = buildCachedPage(
       this.options.pages(),
       match.parameters,
-      node.construct(node.page),
+      node.construct(
+        node.page,
+        node.children.map((child) => child.pattern).filter((pattern) => !pattern.includes(":")),
+      ),
       node.arguments?.(match.parameters),
     );
     const driver = new PageLifecycleDriver(screen.holder.page);

@@ -8,7 +8,7 @@ import type { Screen } from "../pages/screen.ts";
 import type { RouteNodeShape } from "./routeMatching.ts";
 
 /** A page construction step: a new screen holding a new page object with its new presenter. */
-export type PageConstruction = (page: PageDescriptor) => Screen;
+export type PageConstruction = (page: PageDescriptor, childPaths: readonly string[]) => Screen;
 
 export interface RouteNode extends RouteNodeShape<RouteNode> {
   readonly page: PageDescriptor;

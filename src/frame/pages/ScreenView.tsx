@@ -2,16 +2,18 @@
 // refresh of its page object. Mounting only tells the driver the screen is there; it never starts a page.
 
 import { useEffect, useSyncExternalStore } from "react";
+import { EntryLocationContext } from "./entryLocation.ts";
 import type { PageLifecycleDriver } from "./pageLifecycle.ts";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary.tsx";
 import type { Screen } from "./screen.ts";
 
 export interface ScreenViewProps {
   readonly screen: Screen;
+  readonly location: string;
   readonly driver: PageLifecycleDriver;
 }
 
-export function ScreenView({ screen, driver }: ScreenViewProps) {
+export function ScreenView({ screen, driver, location }: ScreenViewProps) {
   const page = screen.holder.page;
   useSyncExternalStore(page.subscribe, page.getVersion);
   useEffect(() => {
@@ -20,8 +22,10 @@ export function ScreenView({ screen, driver }: ScreenViewProps) {
   }, [driver]);
   const { View } = screen;
   return (
-    <ScreenErrorBoundary label={screen.label}>
-      <View page={page} />
-    </ScreenErrorBoundary>
+    <EntryLocationContext.Provider value={location}>
+      <ScreenErrorBoundary label={screen.label}>
+        <View page={page} />
+      </ScreenErrorBoundary>
+    </EntryLocationContext.Provider>
   );
 }

@@ -33,7 +33,11 @@ export class PlaceholderPage extends BasePage<PlaceholderPresenter> implements A
   /** The arguments the route gave, shown by the placeholder view. */
   arguments: RouteArguments = {};
 
-  constructor(readonly descriptor: PageDescriptor) {
+  constructor(
+    readonly descriptor: PageDescriptor,
+    /** The fixed paths below this page, offered as links so the application can be walked. */
+    readonly childPaths: readonly string[] = [],
+  ) {
     super();
     this.pageType = descriptor.pageType;
     this.presenterName = descriptor.presenterName;
@@ -73,6 +77,6 @@ export class PlaceholderPage extends BasePage<PlaceholderPresenter> implements A
   }
 }
 
-export function placeholderConstruction(descriptor: PageDescriptor): Screen {
-  return createScreen(descriptor.label, new PlaceholderPage(descriptor), PlaceholderView);
+export function placeholderConstruction(descriptor: PageDescriptor, childPaths: readonly string[]): Screen {
+  return createScreen(descriptor.label, new PlaceholderPage(descriptor, childPaths), PlaceholderView);
 }

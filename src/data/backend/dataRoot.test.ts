@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event, MainPagePlaces, User, UserSummary } from "../models/index.ts";
 import { dataRoot, installDataRoot } from "./dataRoot.ts";
 import { EventRepository } from "./repositories/eventRepository.ts";
@@ -11,22 +11,28 @@ import { CartRepository, MailRepository, PlaceRepository } from "./repositories/
 import { SystemRepository } from "./repositories/systemRepository.ts";
 import { UserLookupRepository } from "./repositories/userLookupRepository.ts";
 import { UserRepository } from "./repositories/userRepository.ts";
+import { createMediaStorage } from "./storage/mediaStorage.ts";
 import { CategoryStore } from "./stores/categoryStore.ts";
 import { NavigationStore } from "./stores/navigationStore.ts";
 import { UserStore } from "./stores/userStore.ts";
 import { createTestRoot, type TestRoot } from "./testRoot.ts";
 
+const media = {
+  storage: {
+    upload: () => {
+      throw new Error("no uploads in these tests");
+    },
+    getDownloadUrl: async (path: string) => `https://storage.test/v0/b/olvane/o/${path}`,
+    downloadPrefix: "https://storage.test/v0/b/olvane/o",
+  },
+  siteAddress: "https://olvane.test",
+};
+
 describe("the data root", () => {
   let t: TestRoot;
-  let mediaCleared: number;
 
   beforeEach(() => {
-    mediaCleared = 0;
-    t = createTestRoot({
-      clearMemory: () => {
-        mediaCleared += 1;
-      },
-    });
+    t = createTestRoot(media);
   });
   afterEach(() => t.close());
 
@@ -82,6 +88,9 @@ describe("the data root", () => {
     if (place !== undefined)
       await systemRepository.local.cachePlaceCard(place, async () => ({ title: "Madrid" }));
     userLookupRepository.local.cacheUser(new UserSummary("u2", "Luis", false));
+    const { mediaStorage } = t.root;
+    if (mediaStorage === undefined) throw new Error("a root given media holds a media storage");
+    const mediaCleared = vi.spyOn(mediaStorage, "clearMemory");
     await userRepository.local.saveUser(new User().read({ id: "u1", name: "Ana" }));
 
     t.root.clearMemoryCaches();
@@ -92,22 +101,19 @@ describe("the data root", () => {
     expect(userLookupRepository.local.cachedUser("u2")).toBeNull();
     expect(userRepository.local.user).toBeNull();
     expect(userRepository.local.loaded).toBe(false);
-    expect(mediaCleared).toBe(1);
+    expect(mediaCleared).toHaveBeenCalledOnce();
     // The main page is the same for everyone and its table outlives sign-out too.
     expect(systemRepository.local.findPlaceByAlias("madrid")?.id).toBe("p1");
   });
 
-  it("clears a media storage installed after the root was made", () => {
+  it("clears a media storage put in its slot after the root was made", () => {
     const root = createTestRoot().root;
-    let cleared = false;
-    root.mediaStorage = {
-      clearMemory: () => {
-        cleared = true;
-      },
-    };
+    expect(root.mediaStorage).toBeUndefined();
+    root.mediaStorage = createMediaStorage({ ...media, database: t.database });
+    const cleared = vi.spyOn(root.mediaStorage, "clearMemory");
 
     root.clearMemoryCaches();
 
-    expect(cleared).toBe(true);
+    expect(cleared).toHaveBeenCalledOnce();
   });
 });

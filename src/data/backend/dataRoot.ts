@@ -3,6 +3,7 @@
 // builds a fresh root of its own.
 
 import type { DocumentDb } from "../../platform/documents/documents.ts";
+import type { CloudStorage } from "../../platform/storage/storage.ts";
 import {
   CategoryEntityDao,
   CityEventsEntityDao,
@@ -38,15 +39,17 @@ import {
   UserLookupRepository,
 } from "./repositories/userLookupRepository.ts";
 import { type AuthenticatedUserId, UserLocalSource, UserRepository } from "./repositories/userRepository.ts";
+import { createMediaStorage, type MediaStorage } from "./storage/mediaStorage.ts";
 import { CategoryStore } from "./stores/categoryStore.ts";
 import { NavigationStore } from "./stores/navigationStore.ts";
 import { UserStore } from "./stores/userStore.ts";
 
 export { dataRoot, installDataRoot } from "./installedRoot.ts";
 
-/** What the root asks of the media storage: its addresses in memory can be forgotten. */
-export interface MediaMemory {
-  clearMemory(): void;
+/** Where stored media come from, and the product web site that serves them. */
+export interface MediaOptions {
+  readonly storage: CloudStorage;
+  readonly siteAddress: string;
 }
 
 export interface DataRootOptions {
@@ -57,9 +60,10 @@ export interface DataRootOptions {
   readonly authenticatedUserId: AuthenticatedUserId;
   /** The locale of the cache keys; "es-ES" until the configuration says otherwise. */
   readonly localeText?: LocaleText;
-  /** Uploads the default pictures of new users and providers. */
+  /** Uploads the default pictures of new users and providers; without it they get none. */
   readonly avatars?: DefaultAvatars;
-  readonly mediaStorage?: MediaMemory;
+  /** Without it the root holds no media storage until one is put in its slot. */
+  readonly media?: MediaOptions;
 }
 
 export interface DataRoot {
@@ -76,8 +80,8 @@ export interface DataRoot {
   readonly userStore: UserStore;
   readonly categoryStore: CategoryStore;
   readonly navigationStore: NavigationStore;
-  /** Filled once the media storage of the run exists. */
-  mediaStorage: MediaMemory | undefined;
+  /** The run's media storage, when the root was given media or one was put here since. */
+  mediaStorage: MediaStorage | undefined;
   /**
    * Sign-out and account deletion: the next user sees nothing of the previous one, neither the signed-in
    * user nor the events, cards, buyers and media addresses held in memory.
@@ -130,7 +134,7 @@ export function createDataRoot(options: DataRootOptions): DataRoot {
     userStore: new UserStore(userRepository),
     categoryStore: new CategoryStore(categoryRepository),
     navigationStore: new NavigationStore(),
-    mediaStorage: options.mediaStorage,
+    mediaStorage: options.media && createMediaStorage({ ...options.media, database }),
     clearMemoryCaches() {
       users.forgetUser();
       events.clearMemory();

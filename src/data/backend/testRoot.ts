@@ -5,7 +5,7 @@ import type { DocumentData, DocumentDb } from "../../platform/documents/document
 import { LocalDatabase } from "../cache/localDatabase.ts";
 import { openNodeDriver } from "../cache/nodeDriver.ts";
 import { ApiClient } from "./api/apiClient.ts";
-import { createDataRoot, type DataRoot, type MediaMemory } from "./dataRoot.ts";
+import { createDataRoot, type DataRoot, type MediaOptions } from "./dataRoot.ts";
 
 export interface RecordedCall {
   readonly operation: string;
@@ -52,7 +52,7 @@ function fakeDocuments(world: FakeWorld): DocumentDb {
   };
 }
 
-export function createTestRoot(mediaStorage?: MediaMemory): TestRoot {
+export function createTestRoot(media?: MediaOptions): TestRoot {
   const world: FakeWorld = {
     answer: () => ({ response: "work_done" }),
     documents: {},
@@ -74,7 +74,7 @@ export function createTestRoot(mediaStorage?: MediaMemory): TestRoot {
     database,
     authenticatedUserId: () => world.userId,
     localeText: () => world.locale,
-    ...(mediaStorage === undefined ? {} : { mediaStorage }),
+    ...(media === undefined ? {} : { media }),
   });
   return { root, database, world, close: () => database.close() };
 }

@@ -64,6 +64,7 @@ export function createApplication(origin: string, projectId: string): Applicatio
     pages: new PageRegistry(),
     traces: diagnostics.traces,
     authentication,
+    siteOrigin: origin,
     documents,
     localDatabase: LocalDatabaseHolder,
     returnToRoot,

@@ -23,6 +23,8 @@ export interface FrameServices {
   readonly pages: PageRegistry;
   readonly traces: PerformanceMonitoring;
   readonly authentication: Authentication;
+  /** This application's own origin: the only host whose links open inside it. */
+  readonly siteOrigin: string;
   readonly documents: DocumentDb;
   /** The run's cache database. */
   readonly localDatabase: LocalDatabaseSource;

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PlaceholderPage } from "../pages/placeholderPage.ts";
 import { configurationWithStatus } from "../pages/testPages.ts";
 import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
 import { classifyIncomingLink, classifyOutsideAddress, openUrl } from "./links.ts";
-import { CONTEXT_NOT_READY, locationOf, NavigationService, queryParametersOf } from "./navigationService.ts";
+import {
+  CONTEXT_NOT_READY,
+  locationOf,
+  NavigationService,
+  navigationService,
+  queryParametersOf,
+} from "./navigationService.ts";
 import { createTestNavigation, type TestNavigation } from "./testNavigation.ts";
 
 describe("locations of segments", () => {
@@ -48,6 +55,31 @@ describe("incoming links", () => {
     },
   ])("$link", ({ link, meaning }) => {
     expect(classifyIncomingLink(link, site)).toEqual(meaning);
+  });
+
+  it("opens our links in the application and authentication links on their own route", async () => {
+    const navigation = createTestNavigation();
+    const navigator = {
+      stack: navigation.stack,
+      go: (l: string) => void navigation.stack.go(l),
+      push: () => {},
+    };
+    navigationService().attach(navigator);
+    const page = new PlaceholderPage({
+      pageType: "MainPage",
+      label: "_MainPageState",
+      presenterName: "main_presenter",
+    });
+    page.handleIncomingLink("https://olvane.test/sevilla/e1");
+    expect(navigation.stack.location).toBe("/sevilla/e1");
+    page.handleIncomingLink("https://olvane.test/auth/action?mode=verifyEmail&oobCode=c1");
+    expect(navigation.stack.entries.at(-1)?.screen.holder.page.pageType).toBe("AuthActionPage");
+    page.handleIncomingLink("https://elsewhere.test/auth/action?mode=resetPassword");
+    page.handleIncomingLink("https://elsewhere.test/madrid");
+    expect(navigation.stack.location).toBe("/auth/action?mode=verifyEmail&oobCode=c1");
+    navigationService().attach(undefined);
+    await navigation.stack.settled();
+    await navigation.data.close();
   });
 
   it("opens web addresses in a new tab without an opener, and telephone and mail in place", async () => {

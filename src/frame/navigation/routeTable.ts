@@ -147,6 +147,7 @@ const pages = {
   ),
   integrity: page("IntegrityPage", "_IntegrityPageState", "integrity_presenter", { requirement: "admin" }),
   users: page("UsersPage", "_UsersPageState", "users_presenter", { requirement: "admin" }),
+  authAction: page("AuthActionPage", "_AuthActionPageState", "auth_action_presenter"),
   event: page("EventPage", "_EventPageState", "event_presenter"),
   ticketSelector: page("TicketSelectorPage", "_TicketSelectorPageState", "ticket_selector_presenter"),
   cart: page("CartPage", "_CartPageState", "cart"),
@@ -264,6 +265,7 @@ export const routeTree: RouteNode = route("/", pages.main, {
         route("users", pages.users),
       ],
     }),
+    route("auth/action", pages.authAction),
     route("events/:eventId", pages.event, {
       arguments: (parameters) => ({ origin: "events", eventId: text(parameters, "eventId"), search: false }),
       children: eventChildren((parameters) => ({

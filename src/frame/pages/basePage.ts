@@ -3,6 +3,8 @@
 
 import type { PerformanceTrace } from "../../platform/performance/performance.ts";
 import { frameServices } from "../frameServices.ts";
+import { classifyIncomingLink } from "../navigation/links.ts";
+import { navigateToPath } from "../navigation/navigationService.ts";
 import { type AccessRequirements, checkPageAccess } from "./pageAccess.ts";
 import type { PagePresenter } from "./pagePresenter.ts";
 
@@ -121,6 +123,12 @@ export abstract class BasePage<P extends PagePresenter = PagePresenter> implemen
         this.traceRunning = true;
       }
     }
+  }
+
+  /** A link handed to the application: ours opens its page, anything else is ignored. */
+  handleIncomingLink(link: string | undefined | null): void {
+    const meaning = classifyIncomingLink(link, frameServices().siteOrigin);
+    if (meaning.kind !== "ignored") navigateToPath(meaning.path);
   }
 
   async close(): Promise<boolean> {

@@ -131,6 +131,7 @@ export function installTestFrame(
     pages: new PageRegistry(),
     traces: monitoring,
     authentication: data.authentication ?? signedOutAuthentication,
+    siteOrigin: "https://olvane.test",
     documents: data.documents ?? unusedDocuments,
     localDatabase: data.localDatabase ?? {
       get instance(): never {

@@ -1,0 +1,96 @@
+// Stored objects: their bytes in files under the data folder, their metadata in the cloud database. Paths are
+// validated before they become file names, so no object lies outside its folder.
+
+import { randomUUID } from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
+import { storageSegments } from "../../protocol/storage.ts";
+import type { CloudDatabase } from "../database.ts";
+
+export interface StoredObject {
+  readonly path: string;
+  /** An upload's is one of the allowed types; files the cloud writes itself may have others (PDF). */
+  readonly contentType: string;
+  readonly size: number;
+  /** The token of the object's download addresses; kept when the object is written again. */
+  readonly token: string;
+  readonly updatedAt: number;
+}
+
+interface ObjectRow {
+  readonly path: string;
+  readonly content_type: string;
+  readonly size: number;
+  readonly token: string;
+  readonly updated_at: number;
+}
+
+export class StoragePathError extends Error {
+  override readonly name = "StoragePathError";
+}
+
+export class StoredObjects {
+  readonly #root: string;
+  readonly #select;
+  readonly #upsert;
+
+  constructor(database: CloudDatabase, dataFolder: string) {
+    this.#root = path.join(dataFolder, "storage");
+    database.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
+      path TEXT PRIMARY KEY,
+      content_type TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      token TEXT NOT NULL,
+      updated_at INTEGER NOT NULL
+    ) STRICT`);
+    this.#select = database.prepare<[string], ObjectRow>("SELECT * FROM storage_objects WHERE path = ?");
+    this.#upsert = database.prepare<[string, string, number, string, number]>(
+      `INSERT INTO storage_objects (path, content_type, size, token, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
+         updated_at = excluded.updated_at`,
+    );
+  }
+
+  #fileOf(objectPath: string): string {
+    const segments = storageSegments(objectPath);
+    if (segments === undefined) throw new StoragePathError(`Not a storage path: "${objectPath}"`);
+    const file = path.join(this.#root, ...segments);
+    // The segments cannot climb, but the file must lie inside the folder whatever the platform makes of them.
+    if (!file.startsWith(this.#root + path.sep))
+      throw new StoragePathError(`Outside storage: "${objectPath}"`);
+    return file;
+  }
+
+  get(objectPath: string): StoredObject | undefined {
+    if (storageSegments(objectPath) === undefined) return undefined;
+    const row = this.#select.get(objectPath);
+    return row === undefined
+      ? undefined
+      : {
+          path: row.path,
+          contentType: row.content_type,
+          size: row.size,
+          token: row.token,
+          updatedAt: row.updated_at,
+        };
+  }
+
+  /** Writes the bytes (replacing any earlier object of the path) and answers the object's metadata. */
+  save(objectPath: string, bytes: Uint8Array, contentType: string): StoredObject {
+    const file = this.#fileOf(objectPath);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    // Written beside and renamed, so a reader never sees half a file. Names starting with "." are no segment.
+    const partial = path.join(path.dirname(file), `.partial-${randomUUID()}`);
+    fs.writeFileSync(partial, bytes);
+    fs.renameSync(partial, file);
+    this.#upsert.run(objectPath, contentType, bytes.length, randomUUID(), Date.now());
+    const saved = this.get(objectPath);
+    if (saved === undefined) throw new Error(`The object was not recorded: "${objectPath}"`);
+    return saved;
+  }
+
+  /** The object's bytes from `start` to `end` included. */
+  read(object: StoredObject, start = 0, end = object.size - 1): fs.ReadStream {
+    return fs.createReadStream(this.#fileOf(object.path), { start, end });
+  }
+}

@@ -1,0 +1,41 @@
+// Storage paths: the owner's folder, the owner's id, the kind's folder and the file name. Every segment is
+// checked, so no id or name from a record can climb out of its folder or change the address it becomes.
+
+import { isStorageSegment, sizedFileName } from "../../../../protocol/storage.ts";
+import { GsEntity, GsMediaType, ImageFileSize } from "../../models/enumerations.ts";
+import type { ImageFile } from "../../models/media.ts";
+
+export { GsEntity, GsMediaType, ImageFileSize };
+
+export class StoragePathError extends Error {
+  override readonly name = "StoragePathError";
+}
+
+function checkedSegment(segment: string, what: string): string {
+  if (!isStorageSegment(segment))
+    throw new StoragePathError(`Not a valid ${what} in a storage path: "${segment}"`);
+  return segment;
+}
+
+export function storagePath(
+  owner: GsEntity,
+  fileName: string,
+  ownerId: string,
+  kind: GsMediaType = "image",
+): string {
+  return [
+    GsEntity.value(owner),
+    checkedSegment(ownerId, "owner id"),
+    GsMediaType.value(kind),
+    checkedSegment(fileName, "file name"),
+  ].join("/");
+}
+
+export function eventMediaPath(eventId: string, fileName: string, kind: GsMediaType = "image"): string {
+  return storagePath("event", fileName, eventId, kind);
+}
+
+/** The name of the image's resized copy at the size; the cloud makes the copies, the application reads them. */
+export function sizedImageFileName(image: ImageFile, size: ImageFileSize): string {
+  return sizedFileName(image.id, ImageFileSize.value(size), image.extension);
+}

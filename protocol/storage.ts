@@ -35,6 +35,7 @@ export function storageSegments(path: string): string[] | undefined {
 }
 
 export interface MediaPath {
+  readonly path: string;
   readonly owner: StorageOwnerFolder;
   readonly ownerId: string;
   readonly kind: StorageKindFolder;
@@ -51,7 +52,7 @@ export function parseMediaPath(path: string): MediaPath | undefined {
   const segments = storageSegments(path);
   if (segments?.length !== 4) return undefined;
   const [owner = "", ownerId = "", kind = "", fileName = ""] = segments;
-  return isOwnerFolder(owner) && isKindFolder(kind) ? { owner, ownerId, kind, fileName } : undefined;
+  return isOwnerFolder(owner) && isKindFolder(kind) ? { path, owner, ownerId, kind, fileName } : undefined;
 }
 
 // Content types. What an upload claims is checked against what its first bytes are.

@@ -1,14 +1,13 @@
 // Who may write, and read through the storage service, the objects of an owner folder. Roles come from the
 // caller's own user document, and an event's provider from the event document, never from the request.
 
-import type { StorageOwnerFolder } from "../../protocol/storage.ts";
 import { readerOf, userDocumentPath } from "../documents/rules.ts";
 import type { DocumentStore } from "../documents/store.ts";
 
 export function mayWriteOwnerFolder(
   documents: DocumentStore,
   callerId: string | undefined,
-  owner: StorageOwnerFolder | string,
+  owner: string,
   ownerId: string,
 ): boolean {
   if (callerId === undefined) return false;

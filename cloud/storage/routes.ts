@@ -13,7 +13,6 @@ import {
   type StorageErrorBody,
   type StorageErrorCode,
   type StorageObjectBody,
-  type StorageOwnerFolder,
   sniffContentType,
   storageSegments,
   UNDECLARED_CONTENT_TYPE,
@@ -106,7 +105,8 @@ function sendBytes(
     .header("X-Content-Type-Options", "nosniff")
     .header("Accept-Ranges", "bytes")
     .header("Cache-Control", "no-cache")
-    .header("ETag", `"${object.token}-${object.updatedAt}"`);
+    .header("ETag", `"${object.updatedAt.toString(36)}-${object.size.toString(36)}"`);
+  if (object.size === 0) return reply.header("Content-Length", 0).send(Buffer.alloc(0));
   const range = RANGE.exec(request.headers.range ?? "");
   if (range === null) return reply.header("Content-Length", object.size).send(objects.read(object));
   const [, from = "", to = ""] = range;
@@ -169,17 +169,8 @@ export function registerStorageRoutes(server: FastifyInstance, options: StorageR
         }
         const name = request.query.name;
         const media = typeof name === "string" ? parseMediaPath(name) : undefined;
-        if (media === undefined || typeof name !== "string") {
-          return sendError(reply, "invalid-path", "Not a media path");
-        }
-        if (
-          !mayWriteOwnerFolder(
-            options.documents,
-            caller.uid,
-            media.owner satisfies StorageOwnerFolder,
-            media.ownerId,
-          )
-        ) {
+        if (media === undefined) return sendError(reply, "invalid-path", "Not a media path");
+        if (!mayWriteOwnerFolder(options.documents, caller.uid, media.owner, media.ownerId)) {
           return sendError(reply, "unauthorized", "The caller may not write this folder");
         }
         const bytes: unknown = request.body;
@@ -203,7 +194,7 @@ export function registerStorageRoutes(server: FastifyInstance, options: StorageR
           }
         }
         for (const copy of copies) objects.save(copy.path, copy.bytes, contentType);
-        return reply.send(metadataOf(bucket, objects.save(name, bytes, contentType)));
+        return reply.send(metadataOf(bucket, objects.save(media.path, bytes, contentType)));
       },
     );
 

@@ -52,9 +52,9 @@ function watchErrors(page: Page): string[] {
 }
 
 test.describe("the local cache in the browser", () => {
-  // The cache has no layout of its own: one viewport is enough, and one worker builds the probe once.
+  // The cases share the probe's origin and its private files, so they run one after another; each
+  // project (phone, desktop) builds and serves its own probe, on an origin of its own.
   test.describe.configure({ mode: "default" });
-  test.skip(({ isMobile }) => isMobile, "runs at the desktop viewport only");
 
   let server: CacheProbeServer;
   test.beforeAll(async () => {
@@ -106,5 +106,16 @@ test.describe("the local cache in the browser", () => {
     expect(await readProfile(third, "ana")).toEqual({ storage: "file", name: "Ana" });
     expect(thirdErrors).toEqual([]);
     await second.close();
+  });
+
+  test("a database opened beside the application's in the same tab falls back at once when told not to wait", async ({
+    page,
+  }) => {
+    await page.goto(server.url);
+    expect(await saveProfile(page, "ana", "Ana")).toBe("file");
+    const opened = await page.evaluate("window.olvaneCacheProbe.openBeside(0)");
+    expect(opened).toMatchObject({ storage: "memory" });
+    expect(Number(Reflect.get(Object(opened), "ms"))).toBeLessThan(1000);
+    expect(await readProfile(page, "ana")).toEqual({ storage: "file", name: "Ana" });
   });
 });

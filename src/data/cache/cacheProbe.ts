@@ -141,6 +141,15 @@ async function bench(rows: number, batches: number): Promise<Timings[]> {
   }
 }
 
+/** Opens a second database beside the application's, waiting the given time for the file's lock. */
+async function openBeside(lockWaitMs: number): Promise<{ storage: SqlStorage; ms: number }> {
+  const start = performance.now();
+  const driver = await openBrowserDriver({ lockWaitMs });
+  const ms = performance.now() - start;
+  await driver.close();
+  return { storage: driver.storage, ms };
+}
+
 const probe = {
   caseCount: CACHE_SUITE.length,
   runSuite,
@@ -148,6 +157,7 @@ const probe = {
   saveProfile,
   readProfile,
   bench,
+  openBeside,
   storage: () => LocalDatabaseHolder.instance.storage(),
 };
 

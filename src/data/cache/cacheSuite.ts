@@ -345,7 +345,7 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
     run: (host) =>
       withDatabase(host, async (db) => {
         await fillEveryTable(db);
-        await clearLocalCache(db);
+        await clearLocalCache({ instance: db });
         checkEqual(
           await rowCounts(db),
           { ...ALL_EMPTY, main_page_entity: 1, city_events_entity: 1 },
@@ -364,7 +364,7 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
             `CREATE TRIGGER "keep_providers" BEFORE DELETE ON "provider_entity" BEGIN SELECT RAISE(ABORT, 'kept'); END;`,
           ),
         );
-        await checkRejects(clearLocalCache(db), "kept", "clear");
+        await checkRejects(clearLocalCache({ instance: db }), "kept", "clear");
         checkEqual(await rowCounts(db), ALL_ONE, "rows");
       }),
   },

@@ -157,8 +157,12 @@ export class MainPageEntityDao extends TableDao<MainPageEntityData> {
     return this.saveRow({ id: MAIN_PAGE_KEY, content: encodeModelJson(mainPage) });
   }
 
+  whereMainPage(): Promise<MainPageEntityData[]> {
+    return this.whereId(MAIN_PAGE_KEY);
+  }
+
   async get(): Promise<MainPagePlaces | null> {
-    const [row] = await this.whereId(MAIN_PAGE_KEY);
+    const [row] = await this.whereMainPage();
     if (row === undefined) return null;
     const mainPage = new MainPagePlaces();
     mainPage.id = MAIN_PAGE_KEY;
@@ -206,21 +210,31 @@ export class ProfileEntityDao extends TableDao<ProfileEntityData> {
    * user's row is never served, whatever its mark; without an authenticated user there is none.
    */
   async getLoggedProfile(authenticatedUserId: string | null): Promise<User | null> {
-    if (authenticatedUserId === null || authenticatedUserId === "") return null;
+    const [row] = await this.whereLogged(authenticatedUserId);
+    return row === undefined ? null : Model.readJsonText(new User(), row.content);
+  }
+
+  /** The rows marked signed in that belong to the authenticated user: zero or one. */
+  async whereLogged(authenticatedUserId: string | null): Promise<ProfileEntityData[]> {
+    if (authenticatedUserId === null || authenticatedUserId === "") return [];
     const rows = await this.database.query(
       sql('SELECT * FROM "profile_entity" WHERE "is_logged" = 1 AND "id" = ?;', authenticatedUserId),
     );
-    const [row] = rows.map((found) => this.table.readRow(found));
-    return row === undefined ? null : Model.readJsonText(new User(), row.content);
+    return rows.map((found) => this.table.readRow(found));
   }
+}
+
+/** Whatever hands out the run's database: `LocalDatabaseHolder`, or a test's own. */
+export interface LocalDatabaseSource {
+  readonly instance: LocalDatabase;
 }
 
 /**
  * Sign-out and account deletion: every row of six tables goes, in one transaction, so a failure leaves
  * the previous user's rows all in place rather than some of them. The main page and the city events stay.
  */
-export async function clearLocalCache(database: LocalDatabase): Promise<void> {
-  await database.transaction(
+export async function clearLocalCache(holder: LocalDatabaseSource): Promise<void> {
+  await holder.instance.transaction(
     [profileEntity, gsFile, categoryEntity, eventEntity, ticketEntity, providerEntity].map(
       (table) => table.deleteAllStatement,
     ),

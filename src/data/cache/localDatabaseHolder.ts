@@ -1,8 +1,7 @@
 // The process-wide cache database of the application: the browser driver on "db.sqlite", opened on the
-// first statement and kept for the whole run.
+// first statement and kept for the whole run. Sign-out clears it with `clearLocalCache(LocalDatabaseHolder)`.
 
 import { openBrowserDriver } from "./browserDriver.ts";
-import { clearLocalCache } from "./daos.ts";
 import { LocalDatabase } from "./localDatabase.ts";
 import type { SqlDriver } from "./sqlDriver.ts";
 
@@ -18,8 +17,8 @@ export const LocalDatabaseHolder = {
     return instance;
   },
 
-  /** Sign-out and account deletion clear the cached tables of the one database. */
-  clearLocalCache(): Promise<void> {
-    return clearLocalCache(LocalDatabaseHolder.instance);
+  /** Tests and tools on Node put a database of their own (better-sqlite3) in place of the browser's. */
+  use(database: LocalDatabase): void {
+    instance = database;
   },
 };

@@ -36,13 +36,26 @@ let current: OpenDatabase | undefined;
 function acquireLock(name: string, waitMs: number): Promise<(() => void) | undefined> {
   if (typeof navigator.locks === "undefined") return Promise.resolve(() => undefined);
   return new Promise((resolve) => {
+    // Our own timer decides when to give up: in a worker, a request under AbortSignal.timeout(0) was seen
+    // to wait for good. A lock granted after giving up is let go at once.
+    let settled = false;
+    const controller = new AbortController();
+    const giveUp = (): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      controller.abort();
+      resolve(undefined);
+    };
+    const timer = setTimeout(giveUp, waitMs);
     navigator.locks
-      .request(
-        name,
-        { signal: AbortSignal.timeout(waitMs) },
-        () => new Promise<void>((release) => resolve(release)),
-      )
-      .catch(() => resolve(undefined));
+      .request(name, { signal: controller.signal }, () => {
+        if (settled) return undefined;
+        settled = true;
+        clearTimeout(timer);
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(giveUp);
   });
 }
 
@@ -63,7 +76,11 @@ async function open(file: string, lockWaitMs: number): Promise<WorkerAnswer> {
   if (releaseLock !== undefined) {
     try {
       const installed = await openPool(sqlite);
-      current = { db: new installed.OpfsSAHPoolDb(`/${file}`), pool: installed, releaseLock };
+      const db = new installed.OpfsSAHPoolDb(`/${file}`);
+      // This tab alone holds the file while it holds the lock, so SQLite need not take and drop its own
+      // file lock around every statement (reads by id run several times faster this way).
+      db.exec("PRAGMA locking_mode = EXCLUSIVE;");
+      current = { db, pool: installed, releaseLock };
       return { kind: "opened", storage: "file" };
     } catch {
       // No usable file system here: the cache lives in memory instead.

@@ -24,6 +24,7 @@ import {
   webSocketTransport,
 } from "../platform/documents/localDocuments.ts";
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
+import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
 
 export interface Application {
   readonly data: DataRoot;
@@ -55,6 +56,10 @@ export function createApplication(origin: string, projectId: string): Applicatio
     database: LocalDatabaseHolder.instance,
     authenticatedUserId: () => authentication.currentUser?.uid ?? null,
     localeText: currentLocaleText,
+    media: {
+      storage: createLocalCloudStorage({ origin, projectId, idToken: () => authentication.getIdToken() }),
+      siteAddress: origin,
+    },
   });
   installDataRoot(data);
 

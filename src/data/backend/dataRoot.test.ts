@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Event, MainPagePlaces, User, UserSummary } from "../models/index.ts";
+import { ContentCard, Event, MainPagePlaces, User, UserSummary } from "../models/index.ts";
 import { dataRoot, installDataRoot } from "./dataRoot.ts";
 import { EventRepository } from "./repositories/eventRepository.ts";
 import {
@@ -80,13 +80,15 @@ describe("the data root", () => {
     const { eventRepository, systemRepository, userLookupRepository, userRepository } = t.root;
     const event = new Event().read({ id: "e1", search: { "es-ES": ["jazz"] } });
     eventRepository.local.cacheEvent(event);
-    eventRepository.local.cacheCardItem(event, { title: "Jazz" });
+    eventRepository.local.cacheCardItem(event, Object.assign(new ContentCard(), { title: "Jazz" }));
     await systemRepository.local.saveMainPage(
       new MainPagePlaces().read({ places: [{ id: "p1", city: "Madrid", alias: ["madrid"] }] }),
     );
     const [place] = systemRepository.local.mainPage?.places ?? [];
     if (place !== undefined)
-      await systemRepository.local.cachePlaceCard(place, async () => ({ title: "Madrid" }));
+      await systemRepository.local.cachePlaceCard(place, async () =>
+        Object.assign(new ContentCard(), { title: "Madrid" }),
+      );
     userLookupRepository.local.cacheUser(new UserSummary("u2", "Luis", false));
     const { mediaStorage } = t.root;
     if (mediaStorage === undefined) throw new Error("a root given media holds a media storage");

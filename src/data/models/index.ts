@@ -7,6 +7,7 @@ export * from "./carts.ts";
 export * from "./casts.ts";
 export * from "./categories.ts";
 export * from "./configuration.ts";
+export * from "./contentCard.ts";
 export * from "./contracts.ts";
 export * from "./dates.ts";
 export * from "./devices.ts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Event } from "../../models/index.ts";
+import { ContentCard, Event } from "../../models/index.ts";
 import { createTestRoot, type TestRoot } from "../testRoot.ts";
 import { isEventUncached } from "./eventRepository.ts";
 
@@ -7,7 +7,7 @@ function event(id: string, search: Record<string, string[]> = {}, title = id): E
   return new Event().read({ id, name: { "es-ES": title }, search });
 }
 
-const card = (title: string) => ({ title });
+const card = (title: string): ContentCard => Object.assign(new ContentCard(), { title });
 
 describe("EventLocalSource", () => {
   let t: TestRoot;

@@ -2,11 +2,10 @@
 // locale and the event's slug in that locale.
 
 import type { CityEventsEntityDao, EventEntityDao } from "../../cache/daos.ts";
-import type { Event } from "../../models/index.ts";
+import type { ContentCard, Event } from "../../models/index.ts";
 import type { EventApi } from "../api/eventApi.ts";
 import { dataRoot } from "../installedRoot.ts";
 import { type LocaleText, localeKey } from "./cacheKeys.ts";
-import type { ContentCard } from "./contentCard.ts";
 import { LocalSource, Repository } from "./repository.ts";
 
 /** What names an event in memory: a slug from a page path, or the event itself. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MainPageEntityDao } from "../../cache/daos.ts";
-import { MainPagePlaces, Place } from "../../models/index.ts";
+import { ContentCard, MainPagePlaces, Place } from "../../models/index.ts";
 import { createTestRoot, type TestRoot } from "../testRoot.ts";
 
 const mainPage = () =>
@@ -39,7 +39,9 @@ describe("SystemLocalSource", () => {
     const built: string[] = [];
     const build = async () => {
       built.push(t.world.locale);
-      return t.world.locale === "fr-FR" ? null : { title: `Madrid ${t.world.locale}` };
+      return t.world.locale === "fr-FR"
+        ? null
+        : Object.assign(new ContentCard(), { title: `Madrid ${t.world.locale}` });
     };
 
     await system().cachePlaceCard(place, build);

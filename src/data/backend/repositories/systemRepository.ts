@@ -1,11 +1,10 @@
 // The main page: its table, the main page of this run in memory, and the place cards keyed by locale.
 
 import type { MainPageEntityDao } from "../../cache/daos.ts";
-import type { MainPagePlaces, Place } from "../../models/index.ts";
+import type { ContentCard, MainPagePlaces, Place } from "../../models/index.ts";
 import type { SystemApi } from "../api/placeApi.ts";
 import { dataRoot } from "../installedRoot.ts";
 import { type LocaleText, localeKey } from "./cacheKeys.ts";
-import type { ContentCard } from "./contentCard.ts";
 import { LocalSource, Repository } from "./repository.ts";
 
 export class SystemLocalSource extends LocalSource {

@@ -16,7 +16,9 @@ import {
   currentLocaleText,
 } from "../frame/services/configuration/configurationService.ts";
 import { createErrorReporter, type ErrorReporter } from "../frame/services/logging/errorReporting.ts";
+import { type AppAttestation, localAttestation } from "../platform/attestation/attestation.ts";
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
+import { type CloudAppOptions, checkCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
 import {
   createLocalDocuments,
@@ -24,6 +26,7 @@ import {
   webSocketTransport,
 } from "../platform/documents/localDocuments.ts";
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
+import { type IncomingLinks, serviceWorkerLinks } from "../platform/links/incomingLinks.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
 
 export interface Application {
@@ -35,9 +38,12 @@ export interface Application {
   readonly reporter: ErrorReporter;
   /** The root view's rebuild signal. */
   readonly signal: RootViewSignal;
+  readonly attestation: AppAttestation;
+  readonly links: IncomingLinks;
 }
 
-export function createApplication(origin: string, projectId: string): Application {
+export function createApplication(origin: string, options: CloudAppOptions): Application {
+  const { projectId } = checkCloudOptions(options);
   const diagnostics = createLocalDiagnostics(origin);
   const reporter = createErrorReporter(diagnostics.crashReports);
   const reportError = (error: unknown) => reporter.report(error);
@@ -94,5 +100,7 @@ export function createApplication(origin: string, projectId: string): Applicatio
     navigator,
     reporter,
     signal: new RootViewSignal(),
+    attestation: localAttestation,
+    links: serviceWorkerLinks(),
   };
 }

@@ -6,22 +6,28 @@ import { createRoot, type Root } from "react-dom/client";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
 import { type ErrorReporter, installGlobalErrorHandlers } from "../frame/services/logging/errorReporting.ts";
 import { registerServiceWorker } from "../frame/theme/serviceWorker.ts";
+import { defaultCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { App } from "./App.tsx";
+import { ApplicationFailure, RootErrorBoundary } from "./ApplicationFailure.tsx";
 import { type Application, createApplication } from "./compositionRoot.ts";
-import { StartupFailure } from "./StartupFailure.tsx";
 
 async function wireServices(app: Application, root: Root): Promise<void> {
   installGlobalErrorHandlers(window, app.reporter, window.location.origin);
   registerServiceWorker((error) => app.reporter.report(error));
-  await app.frame.authentication.restoreSession();
+  // Without the session (the cloud unreachable) the application still starts, signed out.
+  await app.frame.authentication.restoreSession().catch((error: unknown) => app.reporter.report(error));
   await app.data.userRepository.preloadSessionProfile();
   app.navigator.start(`${window.location.pathname}${window.location.search}`);
+  // The main page at the bottom of every stack opens the links handed to the application.
+  app.links.onLink((link) => app.stack.entries[0]?.screen.holder.page.handleIncomingLink(link));
   window.addEventListener("popstate", (event) =>
     app.navigator.onPopState(event.state, `${window.location.pathname}${window.location.search}`),
   );
   root.render(
     <StrictMode>
-      <App app={app} />
+      <RootErrorBoundary>
+        <App app={app} />
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }
@@ -36,13 +42,14 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => reporter?.report(error),
   });
   try {
-    const app = createApplication(window.location.origin, __OLVANE_PROJECT_ID__);
+    const app = createApplication(window.location.origin, defaultCloudOptions(__OLVANE_PROJECT_ID__));
     reporter = app.reporter;
+    await app.attestation.activate("playIntegrity");
     await wireServices(app, root);
   } catch (error) {
     reporter?.report(error);
     if (reporter === undefined) console.error(error);
-    root.render(<StartupFailure />);
+    root.render(<ApplicationFailure />);
   }
 }
 

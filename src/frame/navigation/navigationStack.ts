@@ -94,7 +94,7 @@ export class NavigationStack {
     for (const [index, match] of matches.entries()) {
       const kept = previous[index];
       const isTop = index === matches.length - 1;
-      if (kept !== undefined && !kept.pushed && sameMatch(kept.match, match) && next.length === index) {
+      if (kept !== undefined && !kept.pushed && sameMatch(kept.match, match)) {
         next.push(isTop ? { ...kept, location } : kept);
       } else {
         const entry = this.#newEntry(match, isTop ? location : match.matchedLocation, false);

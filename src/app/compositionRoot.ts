@@ -79,6 +79,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     documents,
     localDatabase: LocalDatabaseHolder,
     returnToRoot,
+    restartAtRoot: () => navigationService().restartAtRoot(),
     reportError,
   });
 

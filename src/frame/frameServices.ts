@@ -28,8 +28,10 @@ export interface FrameServices {
   readonly documents: DocumentDb;
   /** The run's cache database. */
   readonly localDatabase: LocalDatabaseSource;
-  /** Goes to "/" (a refused page, sign-out). */
+  /** Goes to "/" (a refused page). */
   readonly returnToRoot: () => void;
+  /** Goes to "/" with every page made anew (sign-out). */
+  readonly restartAtRoot: () => void;
   /** Logs an error and reports it once. */
   readonly reportError: (error: unknown) => void;
 }

@@ -42,8 +42,8 @@ export class BrowserNavigator implements Navigator {
     this.history.replaceState({ olvaneIndex: 0 }, "", location);
   }
 
-  go(location: string): void {
-    this.#record(this.stack.go(location), "go");
+  go(location: string, options: { fresh?: boolean } = {}): void {
+    this.#record(this.stack.go(location, options), "go");
   }
 
   push(location: string): void {

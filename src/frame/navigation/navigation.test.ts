@@ -153,6 +153,27 @@ describe("the navigation stack", () => {
     expect(event?.closed).toBe(true);
   });
 
+  it("keeps the main page for the run across the error page, and makes every page anew after sign-out", async () => {
+    navigation.stack.go("/madrid");
+    await navigation.stack.settled();
+    const main = navigation.stack.entries[0]?.screen.holder.page;
+    const city = navigation.stack.entries[1]?.screen.holder.page;
+    navigation.stack.go("/a/b/c/d");
+    navigation.stack.go("/madrid");
+    await navigation.stack.settled();
+    expect(navigation.stack.entries[0]?.screen.holder.page).toBe(main);
+    expect(main?.closed).toBe(false);
+    expect(city?.closed).toBe(true);
+
+    navigation.frame.services.pages.clear();
+    navigation.stack.go("/", { fresh: true });
+    await navigation.stack.settled();
+    expect(main?.closed).toBe(true);
+    const fresh = navigation.stack.entries.map((entry) => entry.screen.holder.page);
+    expect(fresh).not.toContain(main);
+    expect(fresh.every((page) => page.started)).toBe(true);
+  });
+
   it("runs the redirect again when the configuration changes", () => {
     navigation.stack.go("/madrid/e1");
     navigation.configuration.current = configurationWithStatus(false);

@@ -31,7 +31,7 @@ export function queryParametersOf(location: string): Map<string, string> {
 /** What the navigation service drives: the stack with the browser's history around it. */
 export interface Navigator {
   readonly stack: NavigationStack;
-  go(location: string): void;
+  go(location: string, options?: { fresh?: boolean }): void;
   push(location: string): void;
 }
 
@@ -65,6 +65,11 @@ export class NavigationService {
 
   goHome(): void {
     this.routerContext().go("/");
+  }
+
+  /** Home with every page made anew: nothing of the previous user stays on the stack. */
+  restartAtRoot(): void {
+    this.routerContext().go("/", { fresh: true });
   }
 
   /** The location on top of the stack. */

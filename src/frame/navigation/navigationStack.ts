@@ -79,8 +79,11 @@ export class NavigationStack {
     return this.#work;
   }
 
-  /** Answers the location the stack went to, after the redirect. */
-  go(requested: string): string {
+  /**
+   * Answers the location the stack went to, after the redirect. `fresh` keeps no entry: every page of the
+   * chain is made anew (after sign-out, nothing of the previous user may stay on the stack).
+   */
+  go(requested: string, options: { fresh?: boolean } = {}): string {
     const location = this.#redirected(requested);
     const matches = matchRoute(this.options.routes, splitLocation(location).path);
     if (matches === undefined) {
@@ -88,7 +91,8 @@ export class NavigationStack {
       this.#set({ kind: "error", location, message: notFoundMessage(location) });
       return location;
     }
-    const previous = this.entries;
+    const previous = options.fresh === true ? [] : this.entries;
+    if (options.fresh === true) this.#finishAll(this.entries);
     const next: StackEntry[] = [];
     const created: StackEntry[] = [];
     for (const [index, match] of matches.entries()) {
@@ -203,11 +207,19 @@ export class NavigationStack {
     this.#schedule(() => this.#finish(entries, []));
   }
 
-  /** Entries leave the stack top first; a page another entry still shows stays open for it. */
+  /**
+   * Entries leave the stack top first; a page another entry still shows stays open for it. The main page at
+   * the root is one object for the run: it is paused and kept in the page cache for the next chain, unless
+   * the page cache no longer holds it (sign-out).
+   */
   async #finish(removed: readonly StackEntry[], remaining: readonly StackEntry[]): Promise<void> {
     for (const entry of [...removed].reverse()) {
-      const holder = remaining.find((other) => other.screen.holder.page === entry.screen.holder.page);
-      await entry.driver.finish(holder?.driver);
+      const page = entry.screen.holder.page;
+      const holder = remaining.find((other) => other.screen.holder.page === page);
+      const keptForTheRun =
+        entry.match.node === this.options.routes && this.options.pages().get(page.pageKey) === page;
+      if (keptForTheRun) await entry.driver.pauseOnly();
+      await entry.driver.finish(holder?.driver, keptForTheRun);
     }
   }
 

@@ -91,7 +91,7 @@ export abstract class BasePresenter implements PagePresenter {
 
   /**
    * Nothing of the signed-out user may serve the next one: every presenter's listeners, the cached tables,
-   * the memory caches and the page cache go, then the session itself.
+   * the session, the memory caches and the page cache go, and the stack starts again at "/".
    */
   async signOut(): Promise<void> {
     await cancelEveryListener();
@@ -103,6 +103,7 @@ export abstract class BasePresenter implements PagePresenter {
     this.userRepository.local.forgetUser();
     this.#data.clearMemoryCaches();
     this.pageRegistry.clear();
+    frameServices().restartAtRoot();
   }
 }
 

@@ -78,15 +78,15 @@ export class PageLifecycleDriver implements AttachedState {
   }
 
   /**
-   * The entry left the stack. `stillShown` is true when another entry holds the same page object: the page
-   * then stays open and is handed to that entry.
+   * The entry left the stack. `stillShown` is the entry that holds the same page object, if any: the page
+   * then stays open and is handed to it. `keepOpen` leaves the page open and detached, for a later entry.
    */
-  async finish(stillShown: PageLifecycleDriver | undefined): Promise<void> {
+  async finish(stillShown: PageLifecycleDriver | undefined, keepOpen = false): Promise<void> {
     if (this.lifecycle === "destroyed") return;
     this.lifecycle = "destroyed";
     this.destroyed = true;
-    if (stillShown !== undefined) {
-      if (this.page.state === this) this.page.state = stillShown;
+    if (stillShown !== undefined || keepOpen) {
+      if (this.page.state === this) this.page.state = stillShown ?? null;
       return;
     }
     if (!this.page.closed) await this.page.onDestroy();

@@ -97,5 +97,6 @@ describe("sign-out", () => {
     expect(await events.getEvent("e1")).toBeNull();
     expect(presenter.listenerRegistry.documentListenerCount).toBe(0);
     expect(log).toEqual(["cancel users/u1", "sign out", "terminate", "clear persistence"]);
+    expect(frame.restarts()).toBe(1);
   });
 });

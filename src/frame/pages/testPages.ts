@@ -105,6 +105,7 @@ const unusedDocuments: DocumentDb = {
 export interface InstalledTestFrame {
   readonly services: FrameServices;
   readonly homeVisits: () => number;
+  readonly restarts: () => number;
   readonly traces: string[];
 }
 
@@ -114,6 +115,7 @@ export function installTestFrame(
   data: Partial<Pick<FrameServices, "documents" | "localDatabase" | "authentication" | "configuration">> = {},
 ): InstalledTestFrame {
   let home = 0;
+  let restarts = 0;
   const traces: string[] = [];
   const monitoring: PerformanceMonitoring = {
     newTrace: (name) => ({
@@ -141,12 +143,15 @@ export function installTestFrame(
     returnToRoot: () => {
       home += 1;
     },
+    restartAtRoot: () => {
+      restarts += 1;
+    },
     reportError: (error) => {
       throw error;
     },
   };
   installFrameServices(services);
-  return { services, homeVisits: () => home, traces };
+  return { services, homeVisits: () => home, restarts: () => restarts, traces };
 }
 
 export function configurationWithStatus(status: boolean): AppConfiguration {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installFrameServices } from "../frameServices.ts";
 import { PlaceholderPage } from "../pages/placeholderPage.ts";
 import { configurationWithStatus } from "../pages/testPages.ts";
 import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
@@ -9,6 +10,7 @@ import {
   NavigationService,
   navigationService,
   queryParametersOf,
+  returnToRoot,
 } from "./navigationService.ts";
 import { createTestNavigation, type TestNavigation } from "./testNavigation.ts";
 
@@ -172,6 +174,22 @@ describe("the navigation stack", () => {
     const fresh = navigation.stack.entries.map((entry) => entry.screen.holder.page);
     expect(fresh).not.toContain(main);
     expect(fresh.every((page) => page.started)).toBe(true);
+  });
+
+  it("goes home from a page refused while its chain is built, after that navigation", async () => {
+    const navigator = {
+      stack: navigation.stack,
+      go: (l: string) => void navigation.stack.go(l),
+      push: () => {},
+    };
+    navigationService().attach(navigator);
+    const services = navigation.frame.services;
+    installFrameServices({ ...services, returnToRoot });
+    navigation.stack.go("/administrate/administrate-billing/p1/b1");
+    await Promise.resolve();
+    expect(navigation.stack.location).toBe("/madrid");
+    await navigation.stack.settled();
+    navigationService().attach(undefined);
   });
 
   it("runs the redirect again when the configuration changes", () => {

@@ -94,8 +94,12 @@ export function navigateHome(): void {
   navigationService().goHome();
 }
 
+/**
+ * Home, once the navigation in progress has finished: a page refused while its chain is being built (its
+ * arguments, its access) must not start a second navigation inside the first.
+ */
 export function returnToRoot(): void {
-  navigationService().goHome();
+  queueMicrotask(() => navigationService().goHome());
 }
 
 export function navigatePushing(first: string, second: string): void {

@@ -5,6 +5,7 @@ import type { DataRoot } from "../../data/backend/dataRoot.ts";
 import { dataRoot } from "../../data/backend/installedRoot.ts";
 import { activeListenerRegistries, ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { listenSignedInUser } from "../../data/backend/listeners/signedInUser.ts";
+import { type EventRef, isEventUncached } from "../../data/backend/repositories/eventRepository.ts";
 import { clearLocalCache } from "../../data/cache/daos.ts";
 import { type AppConfiguration, User } from "../../data/models/index.ts";
 import { frameServices } from "../frameServices.ts";
@@ -44,6 +45,11 @@ export abstract class BasePresenter implements PagePresenter {
 
   start(): Promise<void> | void {}
   resume(): Promise<void> | void {}
+
+  /** Catalogue pages build an event's card only when the event or its card is missing from memory. */
+  isEventUncached(slug: EventRef): boolean {
+    return isEventUncached(this.eventRepository.local, slug);
+  }
 
   /** The presenter's reaction to a fresh snapshot of the signed-in user's document. */
   onUserUpdated(_user: User): Promise<void> | void {}

@@ -400,6 +400,16 @@ describe("cancelAll", () => {
     expect(calls).toEqual(["second changed c2"]);
   });
 
+  it("leaves no grown listener behind when more was asked for just before", async () => {
+    const { db, registry, listenCategories } = setup();
+    listenCategories("first");
+    const growing = loadMoreCollection(registry, () => {}, "categories", orderByCreationDate);
+    await registry.cancelAll();
+    await growing;
+    expect(db.open).toEqual([]);
+    expect(registry.queryListenerCount).toBe(0);
+  });
+
   it("leaves no listener behind when a collection group's query cannot be built, and says why", () => {
     const { db, registry, errors } = setup();
     listenCollectionGroup(registry, Category, ...IGNORED, "top", (query) => query.where("order", "<", null));

@@ -79,6 +79,8 @@ export class ListenerRegistry {
   readonly #models: ModelRegistryOf;
   readonly #documentListeners = new Map<string, DocumentListener>();
   readonly #queryListeners = new Map<string, QueryListener>();
+  /** Counts `cancelAll` calls, so that a growth that was waiting for its old subscription does not outlive one. */
+  #cancellations = 0;
   readonly reportError: ListenerErrorHandler;
 
   constructor(options: ListenerRegistryOptions) {
@@ -193,9 +195,11 @@ export class ListenerRegistry {
       await onNoMore();
       return;
     }
+    const cancellations = this.#cancellations;
     listener.live.value = false;
     await listener.subscription.cancel();
     if (this.#queryListeners.get(keyText) === listener) this.#queryListeners.delete(keyText);
+    if (cancellations !== this.#cancellations) return;
     listener.listenAgain(listener.limit + step);
   }
 
@@ -212,6 +216,7 @@ export class ListenerRegistry {
 
   /** Cancels every subscription; the same keys can then be listened to afresh, with new callbacks. */
   async cancelAll(): Promise<void> {
+    this.#cancellations += 1;
     for (const listeners of [this.#documentListeners, this.#queryListeners]) {
       for (const [key, listener] of [...listeners]) {
         listener.live.value = false;

@@ -85,6 +85,15 @@ describe("new ids", () => {
   });
 });
 
+describe("response texts", () => {
+  it.each([{ id: "s9" }, ["s9"], true])("are null for a response that is no text: %j", async (response) => {
+    const { client } = clientAnswering(() => ({ response }));
+    const events = new EventApi(client);
+    expect(await events.addSession("e1")).toBeNull();
+    expect(await events.getIdOf("gran-concierto")).toBeNull();
+  });
+});
+
 describe("the two tests of an error", () => {
   it("tell a key that holds null apart", async () => {
     const { client } = clientAnswering(() => ({ error: null }));

@@ -72,7 +72,10 @@ export async function callNewId(
   }
 }
 
-/** The "response" as a text, or null; with `errorFirst`, a result with an "error" value is null too. */
+/**
+ * The "response" text, or null; with `errorFirst`, a result with an "error" value is null too. A response of
+ * another kind is no id, so it is null rather than its printed form.
+ */
 export async function callResponseText(
   client: ApiClient,
   operation: string,
@@ -83,7 +86,7 @@ export async function callResponseText(
     const result = await client.callMap(operation, args);
     if (errorFirst && valueAt(result, "error") !== null) return null;
     const response = valueAt(result, "response");
-    return response === null ? null : String(response);
+    return isText(response) ? response : null;
   } catch {
     return null;
   }

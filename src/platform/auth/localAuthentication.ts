@@ -51,6 +51,8 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
   let currentUser: AuthUser | null = null;
   let idToken: { readonly token: string; readonly expiresAt: number } | null = null;
   let renewing: Promise<string | null> | null = null;
+  /** Counts sign-outs, so that a renewal answered after one does not bring the session back. */
+  let signOuts = 0;
 
   function setUser(user: AuthUser | null): void {
     const changed = user?.uid !== currentUser?.uid;
@@ -101,12 +103,15 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
   }
 
   async function renew(): Promise<string | null> {
+    const started = signOuts;
     try {
       const answer = await post(AUTH_ROUTES.refresh, {});
+      if (started !== signOuts) return null;
       if (field(answer, "session") === null) throw new AuthenticationError("no-session", "No session");
       takeSession(answer);
       return idToken?.token ?? null;
     } catch (error) {
+      if (started !== signOuts) return null;
       if (error instanceof AuthenticationError && error.code === "no-session") {
         idToken = null;
         setUser(null);
@@ -146,6 +151,7 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
       return renewing;
     },
     async signOut() {
+      signOuts += 1;
       idToken = null;
       setUser(null);
       await post(AUTH_ROUTES.signOut, {});

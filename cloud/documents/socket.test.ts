@@ -1,3 +1,4 @@
+import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { parseServerMessage, type ServerMessage } from "../../protocol/documents.ts";
@@ -27,6 +28,25 @@ async function open() {
     socket.once("error", reject);
   });
   return { socket, received, send: (message: unknown) => socket.send(JSON.stringify(message)) };
+}
+
+/** What the server answers a raw upgrade request for `target`, up to its end of line. */
+function upgradeAnswer(target: string): Promise<string> {
+  const { hostname, port } = new URL(test.address);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      socket.write(
+        `GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+      );
+    });
+    let received = "";
+    socket.on("data", (data) => {
+      received += data.toString("latin1");
+    });
+    socket.on("close", () => resolve(received.split("\r\n")[0] ?? ""));
+    socket.on("error", reject);
+  });
 }
 
 /** An ID token's payload changed to another user, keeping its signature. */
@@ -59,6 +79,17 @@ describe("the documents endpoint", () => {
     expect(received[2]).toEqual({ type: "documents", id: 2, documents: [] });
     socket.close();
   });
+
+  it.each(["http://[", "//[::1"])(
+    "refuses an upgrade to the unreadable address %s and keeps serving",
+    async (target) => {
+      expect(await upgradeAnswer(target)).toBe("HTTP/1.1 404 Not Found");
+      const { socket, received, send } = await open();
+      send({ type: "get", id: 1, target: { kind: "document", path: "users/chief" } });
+      await eventually(() => expect(received).toEqual([{ type: "documents", id: 1, documents: [] }]));
+      socket.close();
+    },
+  );
 
   it.each<[string, (token: string) => string]>([
     ["a token whose user was changed", (token) => withSubject(token, "chief")],

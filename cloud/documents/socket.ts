@@ -66,6 +66,15 @@ export function rawDataText(data: RawData): string {
   return buffer.toString("utf8");
 }
 
+/** The request target's path; undefined for a target that is no address (a client can send any text). */
+function pathnameOf(target: string | undefined): string | undefined {
+  try {
+    return new URL(target ?? "/", "http://localhost").pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface DocumentSocketOptions {
   readonly live: LiveDocuments;
   readonly verifyIdToken: IdTokenVerifier;
@@ -96,8 +105,7 @@ export function attachDocumentSocket(
   });
 
   server.server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const pathname = new URL(request.url ?? "/", "http://localhost").pathname;
-    if (pathname === DOCUMENTS_SOCKET_PATH) {
+    if (pathnameOf(request.url) === DOCUMENTS_SOCKET_PATH) {
       sockets.handleUpgrade(request, socket, head, (client) => sockets.emit("connection", client, request));
     } else if (server.server.listenerCount("upgrade") === 1) {
       // Nothing else answers upgrades here: refuse rather than leave the connection hanging.

@@ -10,6 +10,9 @@ import {
 } from "../protocol/diagnostics.ts";
 import type { CloudDatabase } from "./database.ts";
 
+/** Reports kept of each kind; older ones give way, so that senders cannot fill the disk. */
+export const MAX_DIAGNOSTIC_ROWS = 1000;
+
 export interface DiagnosticsOptions {
   readonly database: CloudDatabase;
   /** Whether the reports can be read back (tests only). */
@@ -21,7 +24,16 @@ export function registerDiagnostics(server: FastifyInstance, options: Diagnostic
   database.exec(
     "CREATE TABLE IF NOT EXISTS diagnostics (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, body TEXT NOT NULL, at TEXT NOT NULL) STRICT",
   );
+  database.exec("CREATE INDEX IF NOT EXISTS diagnostics_by_kind ON diagnostics (kind, id)");
   const insert = database.prepare("INSERT INTO diagnostics (kind, body, at) VALUES (?, ?, ?)");
+  const trim = database.prepare<[DiagnosticKind, DiagnosticKind, number]>(
+    `DELETE FROM diagnostics WHERE kind = ? AND id <=
+       (SELECT id FROM diagnostics WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+  );
+  const keep = database.transaction((kind: DiagnosticKind, body: string) => {
+    insert.run(kind, body, new Date().toISOString());
+    trim.run(kind, kind, MAX_DIAGNOSTIC_ROWS);
+  });
   const select = database.prepare<[DiagnosticKind], { body: string }>(
     "SELECT body FROM diagnostics WHERE kind = ? ORDER BY id",
   );
@@ -31,7 +43,7 @@ export function registerDiagnostics(server: FastifyInstance, options: Diagnostic
       if (typeof body !== "object" || body === null || Array.isArray(body)) {
         return reply.code(400).send({ error: "invalid_report" });
       }
-      insert.run(kind, JSON.stringify(body), new Date().toISOString());
+      keep(kind, JSON.stringify(body));
       return reply.code(204).send();
     });
     if (options.readable) {

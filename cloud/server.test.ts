@@ -25,13 +25,13 @@ async function post(pathname: string, body: string, contentType = "application/j
   return { status: answer.status, body: await answer.json() };
 }
 
-const integrity = "/demo-olvane/us-central1/system_api_v1-integrity";
+const mainPage = "/demo-olvane/us-central1/system_api_v1-getMainPage";
 
 describe("the callable protocol", () => {
   it("answers a known operation with its result data", async () => {
-    expect(await post(integrity, '{"data": null}')).toEqual({
+    expect(await post(mainPage, '{"data": null}')).toEqual({
       status: 200,
-      body: { result: { response: "work_done" } },
+      body: { result: { response: { places: expect.any(Array) } } },
     });
   });
 
@@ -43,25 +43,19 @@ describe("the callable protocol", () => {
       404,
       "NOT_FOUND",
     ],
-    ["another project", "/other/us-central1/system_api_v1-integrity", '{"data":null}', 404, "NOT_FOUND"],
-    ["malformed JSON", integrity, '{"data": nu', 400, "INVALID_ARGUMENT"],
-    ["a body without data", integrity, '{"args": 1}', 400, "INVALID_ARGUMENT"],
-    ["a body that is a list", integrity, "[1]", 400, "INVALID_ARGUMENT"],
-    ["a body that is not JSON", integrity, "data=1", 400, "INVALID_ARGUMENT", "text/plain"],
-    [
-      "an oversized body",
-      integrity,
-      `{"data":"${"a".repeat(CALLABLE_BODY_LIMIT)}"}`,
-      413,
-      "INVALID_ARGUMENT",
-    ],
+    ["another project", "/other/us-central1/system_api_v1-getMainPage", '{"data":null}', 404, "NOT_FOUND"],
+    ["malformed JSON", mainPage, '{"data": nu', 400, "INVALID_ARGUMENT"],
+    ["a body without data", mainPage, '{"args": 1}', 400, "INVALID_ARGUMENT"],
+    ["a body that is a list", mainPage, "[1]", 400, "INVALID_ARGUMENT"],
+    ["a body that is not JSON", mainPage, "data=1", 400, "INVALID_ARGUMENT", "text/plain"],
+    ["an oversized body", mainPage, `{"data":"${"a".repeat(CALLABLE_BODY_LIMIT)}"}`, 413, "INVALID_ARGUMENT"],
   ])(
     "refuses %s with a clear error and keeps serving",
     async (_case, pathname, body, status, errorStatus, type) => {
       const answer = await post(pathname, body, type);
       expect(answer.status).toBe(status);
       expect(answer.body).toEqual({ error: { status: errorStatus, message: expect.any(String) } });
-      expect((await post(integrity, '{"data": null}')).status).toBe(200);
+      expect((await post(mainPage, '{"data": null}')).status).toBe(200);
     },
   );
 
@@ -72,7 +66,9 @@ describe("the callable protocol", () => {
 
   it("is reached by the application's functions client", async () => {
     const functions = createLocalFunctions({ origin: address, projectId: "demo-olvane" });
-    await expect(functions.call("system_api_v1-integrity")).resolves.toEqual({ response: "work_done" });
+    await expect(functions.call("system_api_v1-getMainPage")).resolves.toEqual({
+      response: { places: expect.any(Array) },
+    });
     await expect(functions.call("event_api_v1-nothing", { eventId: "e1" })).rejects.toMatchObject({
       name: "CallableError",
       status: "NOT_FOUND",

@@ -1,6 +1,7 @@
 // The system area.
 
 import type { CloudDatabase } from "../database.ts";
+import { readerOf, userDocumentPath } from "../documents/rules.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import { failure, type OperationRegistry, response } from "./registry.ts";
 
@@ -21,7 +22,12 @@ export function registerSystemOperations(
     return response({ places: places.map((place) => place.data) });
   });
 
-  registry.register("system_api_v1-integrity", () => {
+  // A check of the whole database, for the administration only.
+  registry.register("system_api_v1-integrity", (_data, { callerId }) => {
+    if (callerId === undefined) return failure("unauthenticated");
+    if (!readerOf(callerId, documents.get(userDocumentPath(callerId))).isAdmin) {
+      return failure("permission_denied");
+    }
     const rows = database.pragma("integrity_check", { simple: true });
     return rows === "ok" ? response("work_done") : failure(`integrity_check: ${String(rows)}`);
   });

@@ -73,6 +73,19 @@ describe("over HTTP", () => {
     expect(mainPage?.places[0]?.geopoint?.latitude).toBeCloseTo(40.4168, 4);
   });
 
+  it.each<[string, string | undefined, string]>([
+    ["a signed-out caller", undefined, "unauthenticated"],
+    ["a provider's member", "lucia@teatroalbor.test", "permission_denied"],
+  ])("runs the integrity check for administrators only, not for %s", async (_case, email, error) => {
+    const { auth, client, system } = application();
+    if (email !== undefined) await auth.signInWithEmailAndPassword(email, TEST_SEED_PASSWORD);
+    const refused = await client.callMap("system_api_v1-integrity");
+    expect(refused).toMatchObject({ error });
+    expect(refused).not.toHaveProperty("response");
+    await auth.signInWithEmailAndPassword("admin@olvane.test", TEST_SEED_PASSWORD);
+    expect(await system.integrity()).toBe("work_done");
+  });
+
   it("answers an operation no area serves yet as not implemented", async () => {
     expect(await application().client.callMap("mail_api_v1-getAll")).toEqual({
       error: "not_implemented",

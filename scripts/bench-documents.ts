@@ -5,6 +5,7 @@
 
 import { performance } from "node:perf_hooks";
 import { openBackend, type TestBackend } from "../cloud/documents/testBackends.ts";
+import { median } from "../src/data/benchmarkFixtures.ts";
 import type { QuerySnapshot } from "../src/platform/documents/documents.ts";
 import { collection } from "../src/platform/documents/references.ts";
 
@@ -13,14 +14,6 @@ const LATENCY_WRITES = 30;
 const THROUGHPUT_ROUNDS = 7;
 const THROUGHPUT_WRITES = 500;
 const LISTENERS = 1000;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 /** Resolves once `count` calls of the returned function have happened. */
 function countdown(count: number): { tick: () => void; done: Promise<void> } {

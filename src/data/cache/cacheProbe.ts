@@ -2,6 +2,7 @@
 // browser driver, keeps a profile in the application's own database, and times the cache's statements.
 // Browser tests and the cache benchmark drive it through `window.olvaneCacheProbe`.
 
+import { median } from "../benchmarkFixtures.ts";
 import { Event, User } from "../models/index.ts";
 import { openBrowserDriver } from "./browserDriver.ts";
 import { CACHE_SUITE } from "./cacheSuite.ts";
@@ -86,13 +87,6 @@ function benchEvent(index: number): Event {
     search: { "es-ES": ["obra", "numero", String(index)], "en-US": ["play", "number", String(index)] },
     images: { [`${id}-i1`]: { id: `${id}-i1`, extension: "jpg", blur: "LEHV6nWB2yk8pyo0adR*.7kCMdnj" } },
   });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const upper = sorted[middle] ?? Number.NaN;
-  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
 }
 
 async function timeEach(count: number, step: (index: number) => Promise<unknown>): Promise<number> {

@@ -8,11 +8,18 @@ import {
   CONTEXT_NOT_READY,
   locationOf,
   NavigationService,
+  type Navigator,
   navigationService,
   queryParametersOf,
   returnToRoot,
 } from "./navigationService.ts";
+import type { NavigationStack } from "./navigationStack.ts";
 import { createTestNavigation, type TestNavigation } from "./testNavigation.ts";
+
+/** The navigation service straight onto a stack, without the browser's history. */
+function stackNavigator(stack: NavigationStack): Navigator {
+  return { stack, go: (location) => void stack.go(location), push: (location) => void stack.push(location) };
+}
 
 describe("locations of segments", () => {
   it.each([
@@ -61,12 +68,7 @@ describe("incoming links", () => {
 
   it("opens our links in the application and authentication links on their own route", async () => {
     const navigation = createTestNavigation();
-    const navigator = {
-      stack: navigation.stack,
-      go: (l: string) => void navigation.stack.go(l),
-      push: () => {},
-    };
-    navigationService().attach(navigator);
+    navigationService().attach(stackNavigator(navigation.stack));
     const page = new PlaceholderPage({
       pageType: "MainPage",
       label: "_MainPageState",
@@ -177,12 +179,7 @@ describe("the navigation stack", () => {
   });
 
   it("goes home from a page refused while its chain is built, after that navigation", async () => {
-    const navigator = {
-      stack: navigation.stack,
-      go: (l: string) => void navigation.stack.go(l),
-      push: () => {},
-    };
-    navigationService().attach(navigator);
+    navigationService().attach(stackNavigator(navigation.stack));
     const services = navigation.frame.services;
     installFrameServices({ ...services, returnToRoot });
     navigation.stack.go("/administrate/administrate-billing/p1/b1");

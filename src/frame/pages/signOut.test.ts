@@ -7,7 +7,7 @@ import type { DocumentDb, Subscription } from "../../platform/documents/document
 import { buildCachedPage } from "./pageRegistry.ts";
 import { PlaceholderPage } from "./placeholderPage.ts";
 import { createScreen } from "./screen.ts";
-import { type InstalledTestFrame, installTestFrame } from "./testPages.ts";
+import { type InstalledTestFrame, installTestFrame, signedOutAuthentication } from "./testPages.ts";
 
 /** Live documents whose subscriptions only record whether they were cancelled. */
 function recordingDocuments(log: string[]): DocumentDb {
@@ -41,16 +41,7 @@ describe("sign-out", () => {
     frame = installTestFrame(undefined, {
       documents: recordingDocuments(log),
       localDatabase: { instance: data.database },
-      authentication: {
-        currentUser: null,
-        languageCode: null,
-        restoreSession: async () => null,
-        onAuthStateChanged: () => () => {},
-        createUserWithEmailAndPassword: () => Promise.reject(new Error("unused")),
-        signInWithEmailAndPassword: () => Promise.reject(new Error("unused")),
-        getIdToken: async () => null,
-        signOut: async () => void log.push("sign out"),
-      },
+      authentication: { ...signedOutAuthentication, signOut: async () => void log.push("sign out") },
     });
   });
   afterEach(() => data.close());

@@ -74,7 +74,8 @@ export class TestPage extends BasePage<RecordingPresenter> {
   }
 }
 
-const signedOutAuthentication: Authentication = {
+/** Authentication with nobody signed in and no accounts. */
+export const signedOutAuthentication: Authentication = {
   currentUser: null,
   languageCode: null,
   restoreSession: async () => null,

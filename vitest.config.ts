@@ -9,6 +9,7 @@ export default defineConfig({
     include: [
       "src/**/*.test.{ts,tsx}",
       "cloud/**/*.test.ts",
+      "integration/**/*.test.ts",
       "protocol/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],

@@ -1,7 +1,6 @@
 // Assembles the local cloud from its settings: data folder, accounts, seed, operations and server.
 
 import type { FastifyInstance } from "fastify";
-import { OPERATION_NAMES } from "../protocol/operations.ts";
 import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
@@ -12,9 +11,8 @@ import { LiveDocuments } from "./documents/live.ts";
 import { createReadRules } from "./documents/rules.ts";
 import { attachDocumentSocket } from "./documents/socket.ts";
 import { DocumentStore } from "./documents/store.ts";
+import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
-import { registerSystemOperations } from "./operations/system.ts";
-import { registerUserOperations } from "./operations/users.ts";
 import { seedIfEmpty } from "./seed.ts";
 import { seedConfiguration } from "./seedData/configuration.ts";
 import { seedPeople } from "./seedData/people.ts";
@@ -50,10 +48,9 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const tokens = new Tokens(database, settings.dataFolder, settings.projectId);
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
-  const operations = new OperationRegistry();
-  registerSystemOperations(operations, database, documents);
-  registerUserOperations(operations, documents);
-  operations.answerUnbuilt(OPERATION_NAMES);
+  const operations = new OperationRegistry(operationHandlers(database, documents), (path) =>
+    documents.get(path),
+  );
   const server = buildCloudServer({
     projectId: settings.projectId,
     operations,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
-import { CALLABLE_BODY_LIMIT } from "./server.ts";
+import { operationHandlers } from "./operations/handlers.ts";
+import { OperationRegistry } from "./operations/registry.ts";
+import { buildCloudServer, CALLABLE_BODY_LIMIT } from "./server.ts";
 import { startTestCloud, type TestCloud } from "./testing.ts";
 
 let test: TestCloud;
@@ -8,9 +9,6 @@ let address: string;
 
 beforeAll(async () => {
   test = await startTestCloud();
-  test.cloud.operations.register("system_api_v1-failsInside", () => {
-    throw new Error("boom");
-  });
   address = test.address;
 });
 
@@ -60,18 +58,32 @@ describe("the callable protocol", () => {
   );
 
   it("hides the details of an internal failure", async () => {
-    const answer = await post("/demo-olvane/us-central1/system_api_v1-failsInside", '{"data": null}');
-    expect(answer).toEqual({ status: 500, body: { error: { status: "INTERNAL", message: "INTERNAL" } } });
-  });
-
-  it("is reached by the application's functions client", async () => {
-    const functions = createLocalFunctions({ origin: address, projectId: "demo-olvane" });
-    await expect(functions.call("system_api_v1-getMainPage")).resolves.toEqual({
-      response: { places: expect.any(Array) },
+    const { database, documents } = test.cloud;
+    const handlers = operationHandlers(database, documents);
+    const failing = new OperationRegistry(
+      {
+        ...handlers,
+        system: {
+          ...handlers.system,
+          getMainPage: () => {
+            throw new Error("boom");
+          },
+        },
+      },
+      (path) => documents.get(path),
+    );
+    const server = buildCloudServer({
+      projectId: "demo-olvane",
+      operations: failing,
+      verifyIdToken: async () => undefined,
+      appFolder: undefined,
+      logLevel: "silent",
     });
-    await expect(functions.call("event_api_v1-nothing", { eventId: "e1" })).rejects.toMatchObject({
-      name: "CallableError",
-      status: "NOT_FOUND",
+    const answer = await server.inject({ method: "POST", url: mainPage, payload: { data: null } });
+    expect({ status: answer.statusCode, body: answer.json() }).toEqual({
+      status: 500,
+      body: { error: { status: "INTERNAL", message: "INTERNAL" } },
     });
+    await server.close();
   });
 });

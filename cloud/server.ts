@@ -59,8 +59,7 @@ export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
     `/:project/${CALLABLE_REGION}/:operation`,
     async (request, reply) => {
       const { project, operation } = request.params;
-      const handler = project === options.projectId ? options.operations.find(operation) : undefined;
-      if (handler === undefined)
+      if (project !== options.projectId || !options.operations.has(operation))
         return sendCallableError(reply, "NOT_FOUND", `Unknown operation: ${operation}`);
       if (!hasOwnData(request.body)) {
         return sendCallableError(reply, "INVALID_ARGUMENT", 'The request body must be {"data": …}');
@@ -73,7 +72,7 @@ export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
         if (callerId === undefined)
           return sendCallableError(reply, "UNAUTHENTICATED", "The ID token is not valid");
       }
-      const result = await handler(request.body.data, { callerId });
+      const result = await options.operations.call(operation, request.body.data, callerId);
       return reply.send({ result: result ?? null });
     },
   );

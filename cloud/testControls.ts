@@ -2,13 +2,9 @@
 // running application, and its live listeners see the change as they would see any other write.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
 import { DocumentPathError, type DocumentStore } from "./documents/store.ts";
 import { DocumentValueError, normaliseDocument } from "./documents/values.ts";
-
-export const TEST_CONTROL_ROUTES = {
-  setDocument: "/test/v1/setDocument",
-  deleteDocument: "/test/v1/deleteDocument",
-} as const;
 
 export interface TestControlsOptions {
   readonly documents: DocumentStore;
@@ -40,7 +36,6 @@ function write(reply: FastifyReply, work: () => void): FastifyReply {
 export function registerTestControls(server: FastifyInstance, options: TestControlsOptions): void {
   const { documents } = options;
 
-  /** {path, data, merge?}: replaces the document, or with merge its top-level keys only. */
   server.post(TEST_CONTROL_ROUTES.setDocument, async (request, reply) => {
     const path = field(request.body, "path");
     const merge = field(request.body, "merge") ?? false;

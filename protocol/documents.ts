@@ -3,6 +3,30 @@
 // reads what it receives through the parsers below and never trusts its shape.
 
 export const DOCUMENTS_SOCKET_PATH = "/documents";
+
+/** The documents channel of the cloud at the origin: ws:// or wss:// on the same host. */
+export function documentsSocketUrl(origin: string): string {
+  const url = new URL(DOCUMENTS_SOCKET_PATH, origin);
+  url.protocol = url.protocol === "https:" ? "wss:" : "ws:";
+  return url.href;
+}
+
+// What carries the channel's texts: a WebSocket in the browser, a socket or the same process in Node.
+
+export interface TransportHandlers {
+  onOpen(): void;
+  onMessage(text: string): void;
+  /** The connection ended, or could not be made. */
+  onClose(): void;
+}
+
+export interface TransportConnection {
+  send(text: string): void;
+  close(): void;
+}
+
+/** Opens one connection to the cloud's documents channel. */
+export type DocumentTransport = (handlers: TransportHandlers) => TransportConnection;
 /** The largest message either side accepts. */
 export const DOCUMENTS_MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 /** At most this many values in an `in` or `array-contains-any` filter, as in the document database. */

@@ -4,7 +4,7 @@
 // Prints medians. Run with `npm run bench:documents`.
 
 import { performance } from "node:perf_hooks";
-import { openBackend, type TestBackend } from "../cloud/documents/testBackends.ts";
+import { openBackend, type TestBackend } from "../integration/documentBackends.ts";
 import { median } from "../src/data/benchmarkFixtures.ts";
 import type { QuerySnapshot } from "../src/platform/documents/documents.ts";
 import { collection } from "../src/platform/documents/references.ts";

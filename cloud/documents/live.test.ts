@@ -14,7 +14,7 @@ import { LiveDocuments } from "./live.ts";
 import { prepareQuery, runQuery } from "./query.ts";
 import { createReadRules } from "./rules.ts";
 import { DocumentStore } from "./store.ts";
-import { wireQuery as query } from "./testBackends.ts";
+import { wireQuery as query } from "./testing.ts";
 
 const opened: { folder: string; database: CloudDatabase }[] = [];
 

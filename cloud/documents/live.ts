@@ -13,16 +13,16 @@ import {
   type WireDocument,
   type WireSnapshot,
 } from "../../protocol/documents.ts";
-import { type PreparedQuery, prepareQuery, QueryError, runQuery, type StoredDocument } from "./query.ts";
 import {
+  currentReader,
   type Reader,
-  type ReadRules,
   readerOf,
   SIGNED_OUT,
   sameReader,
-  USERS_COLLECTION,
-  userDocumentPath,
-} from "./rules.ts";
+  userOfDocumentPath,
+} from "../access/reader.ts";
+import { type PreparedQuery, prepareQuery, QueryError, runQuery, type StoredDocument } from "./query.ts";
+import type { ReadRules } from "./rules.ts";
 import { DocumentPathError, type DocumentStore, type StoreChange } from "./store.ts";
 
 /** Resolves an ID token to the caller's user id, or undefined for a token it does not accept. */
@@ -328,7 +328,7 @@ export class LiveDocuments {
       sessions.add(session);
       this.#sessionsByUid.set(uid, sessions);
     }
-    const reader = readerOf(uid, uid === undefined ? undefined : this.#store.get(userDocumentPath(uid)));
+    const reader = currentReader((path) => this.#store.get(path), uid);
     session.send({ type: "auth", signedIn: uid !== undefined });
     this.#changeReader(session, reader);
   }
@@ -488,8 +488,7 @@ export class LiveDocuments {
     const pass = new Pass(this, this.#store);
     // A caller whose own user document changed may read more or less than before: that comes first.
     for (const change of changes) {
-      const segments = change.path.split("/");
-      const uid = segments.length === 2 && segments[0] === USERS_COLLECTION ? segments[1] : undefined;
+      const uid = userOfDocumentPath(change.path);
       const sessions = uid === undefined ? undefined : this.#sessionsByUid.get(uid);
       for (const session of sessions ?? []) this.#changeReader(session, readerOf(uid, change.after), pass);
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FilterOperator, WireQuery, WireValue } from "../../protocol/documents.ts";
 import { prepareQuery, QueryError, runQuery, type StoredDocument } from "./query.ts";
 import { storedDocument } from "./store.ts";
-import { wireQuery } from "./testBackends.ts";
+import { wireQuery } from "./testing.ts";
 import { compareValues } from "./values.ts";
 
 const query = (changes: Partial<WireQuery> = {}) =>

@@ -2,46 +2,10 @@
 // a document of a collection nobody declared is read by nobody but administrators. Rules filter: a document a
 // reader may not read is, for that reader, a document that does not exist.
 
+import { APP_VERSIONS_COLLECTION, COLLECTIONS, CONFIGURATION_DOCUMENT } from "../../protocol/collections.ts";
 import { isPathSegment } from "../../protocol/documents.ts";
+import type { Reader } from "../access/reader.ts";
 import type { StoredDocument } from "./query.ts";
-
-/** What the rules know of the caller; it follows the caller's own user document as it changes. */
-export interface Reader {
-  readonly uid: string | undefined;
-  /** The user document's "role" is "admin". */
-  readonly isAdmin: boolean;
-  /** The user document's "providers": the providers the user is a member of. */
-  readonly providerIds: readonly string[];
-}
-
-export const SIGNED_OUT: Reader = { uid: undefined, isAdmin: false, providerIds: [] };
-
-export const USERS_COLLECTION = "users";
-
-export function userDocumentPath(uid: string): string {
-  return `${USERS_COLLECTION}/${uid}`;
-}
-
-export function readerOf(uid: string | undefined, user: StoredDocument | undefined): Reader {
-  if (uid === undefined) return SIGNED_OUT;
-  const providers = user?.data.providers;
-  return {
-    uid,
-    isAdmin: user?.data.role === "admin",
-    providerIds: Array.isArray(providers)
-      ? providers.filter((id): id is string => typeof id === "string")
-      : [],
-  };
-}
-
-export function sameReader(a: Reader, b: Reader): boolean {
-  return (
-    a.uid === b.uid &&
-    a.isAdmin === b.isAdmin &&
-    a.providerIds.length === b.providerIds.length &&
-    a.providerIds.every((id, index) => b.providerIds[index] === id)
-  );
-}
 
 export type ReadRule = (reader: Reader, document: StoredDocument) => boolean;
 
@@ -96,9 +60,9 @@ export class ReadRules {
 export function createReadRules(): ReadRules {
   return (
     new ReadRules()
-      .allow(USERS_COLLECTION, (reader, user) => reader.uid === user.id)
+      .allow(COLLECTIONS.users, (reader, user) => reader.uid === user.id)
       // The application's configuration and its published versions are public; other system documents are not.
-      .allow("system", (_reader, document) => document.id === "configuration")
-      .allow("system/configuration/android_versions", () => true)
+      .allow(COLLECTIONS.system, (_reader, document) => document.path === CONFIGURATION_DOCUMENT)
+      .allow(APP_VERSIONS_COLLECTION, () => true)
   );
 }

@@ -1,11 +1,10 @@
 import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { parseServerMessage, type ServerMessage } from "../../protocol/documents.ts";
-import { documentsSocketUrl } from "../../src/platform/documents/localDocuments.ts";
+import { documentsSocketUrl, parseServerMessage, type ServerMessage } from "../../protocol/documents.ts";
 import { startTestCloud, type TestCloud } from "../testing.ts";
 import { rawDataText } from "./socket.ts";
-import { eventually } from "./testBackends.ts";
+import { eventually } from "./testing.ts";
 
 let test: TestCloud;
 

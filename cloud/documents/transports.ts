@@ -2,7 +2,7 @@
 // the same process (every message still goes through its JSON text). Tests and the benchmark use them.
 
 import { WebSocket } from "ws";
-import type { DocumentTransport } from "../../src/platform/documents/localDocuments.ts";
+import type { DocumentTransport } from "../../protocol/documents.ts";
 import type { IdTokenVerifier, LiveDocuments } from "./live.ts";
 import { connectDocumentClient, rawDataText } from "./socket.ts";
 

@@ -1,34 +1,86 @@
-// Callable operations by name. Each answers the result data the application reads: {"response": …} or
-// {"error": "…"}; protocol failures (unknown names, bad requests) are the server's.
+// Callable operations by name. Every call is read through the catalogue first: its arguments must fit the
+// operation's shape ("invalid_argument") and its policy must let the caller through ("unauthenticated",
+// "permission_denied", "not_found") before the handler runs. Handlers answer the result data the
+// application reads: {"response": …} or {"error": "…"}.
 
-export interface CallContext {
-  /** The verified caller, when the request carried a valid ID token. */
-  readonly callerId: string | undefined;
+import { parseArguments } from "../../protocol/operations/arguments.ts";
+import {
+  AREAS,
+  type AreaName,
+  type ArgumentsOf,
+  type Catalogue,
+  catalogueEntry,
+  OPERATION_NAMES,
+  type OperationName,
+  type OperationOfArea,
+} from "../../protocol/operations/index.ts";
+import { NOT_BUILT_YET, type NotBuiltYet } from "../../protocol/operations/notBuilt.ts";
+import { policyRefusal } from "../access/policies.ts";
+import { currentReader, type DocumentLookup, type Reader, type SignedInReader } from "../access/reader.ts";
+
+export interface CallContext<N extends OperationName> {
+  /** The verified caller; signed in for every operation that is not open to anyone. */
+  readonly caller: Catalogue[N]["access"]["kind"] extends "anyone" ? Reader : SignedInReader;
 }
 
-export type OperationHandler = (data: unknown, context: CallContext) => unknown;
+export type OperationHandler<N extends OperationName> = (
+  args: ArgumentsOf<N>,
+  context: CallContext<N>,
+) => unknown;
 
-export class OperationRegistry {
-  readonly #handlers = new Map<string, OperationHandler>();
+/** An area's handlers by the rows' keys: exactly the area's operations that are built. */
+export type AreaHandlers<A extends AreaName> = {
+  readonly [N in Exclude<OperationOfArea<A>, NotBuiltYet> as Catalogue[N]["key"]]: OperationHandler<N>;
+};
 
-  register(name: string, handler: OperationHandler): this {
-    if (this.#handlers.has(name)) throw new Error(`Operation registered twice: ${name}`);
-    this.#handlers.set(name, handler);
-    return this;
-  }
+export type CatalogueHandlers = { readonly [A in AreaName]: AreaHandlers<A> };
 
-  find(name: string): OperationHandler | undefined {
-    return this.#handlers.get(name);
-  }
-
-  /** Operations of the application that no area serves yet answer so, rather than as unknown. */
-  answerUnbuilt(names: readonly string[]): this {
-    for (const name of names) {
-      if (!this.#handlers.has(name)) this.register(name, () => failure("not_implemented"));
-    }
-    return this;
-  }
-}
+type AnyHandler = (args: unknown, context: { readonly caller: Reader }) => unknown;
 
 export const response = (value: unknown) => ({ response: value });
 export const failure = (message: string) => ({ error: message });
+
+export class OperationRegistry {
+  readonly #handlers = new Map<string, AnyHandler>();
+  readonly #lookup: DocumentLookup;
+
+  /** Refuses a table that builds an operation also listed as not built, or that leaves one out. */
+  constructor(
+    handlers: CatalogueHandlers,
+    lookup: DocumentLookup,
+    notBuilt: readonly string[] = NOT_BUILT_YET,
+  ) {
+    this.#lookup = lookup;
+    for (const area of AREAS) {
+      // Each handler is typed where its table is written; here it gets the arguments its shape let through.
+      const table = handlers[area] as { readonly [key: string]: AnyHandler };
+      for (const [key, handler] of Object.entries(table)) {
+        const name = `${area}_api_v1-${key}`;
+        if (catalogueEntry(name) === undefined) throw new Error(`No operation in the catalogue: ${name}`);
+        if (notBuilt.includes(name)) throw new Error(`Built, yet listed as not built: ${name}`);
+        this.#handlers.set(name, handler);
+      }
+    }
+    const missing = OPERATION_NAMES.filter((name) => !this.#handlers.has(name) && !notBuilt.includes(name));
+    if (missing.length > 0) throw new Error(`Operations without a handler: ${missing.join(", ")}`);
+  }
+
+  /** Whether the name is an operation of the application. */
+  has(name: string): boolean {
+    return catalogueEntry(name) !== undefined;
+  }
+
+  /** The result data of a call by a caller (undefined when signed out) with the request's data. */
+  async call(name: string, data: unknown, uid: string | undefined): Promise<unknown> {
+    const entry = catalogueEntry(name);
+    if (entry === undefined) throw new Error(`No operation is named ${name}`);
+    const parsed = parseArguments(entry.args, data);
+    if (!parsed.ok) return failure("invalid_argument");
+    const caller = currentReader(this.#lookup, uid);
+    const refusal = policyRefusal(entry.access, parsed.values, caller, this.#lookup);
+    if (refusal !== undefined) return failure(refusal);
+    const handler = this.#handlers.get(name);
+    if (handler === undefined) return failure("not_implemented");
+    return handler(parsed.values ?? undefined, { caller });
+  }
+}

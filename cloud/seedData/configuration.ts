@@ -2,13 +2,15 @@
 // build: a seed with a newer version would leave nothing but the update prompt reachable.
 
 import fs from "node:fs";
+import {
+  type AppVersionDocument,
+  CONFIGURATION_DOCUMENT,
+  type ConfigurationDocument,
+  documentPaths,
+} from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
-import type { DocumentInput } from "../documents/values.ts";
 
-export const CONFIGURATION_PATH = "system/configuration";
-export const VERSIONS_PATH = `${CONFIGURATION_PATH}/android_versions`;
-
-export const SEED_CONFIGURATION = {
+const SEED_CONFIGURATION: ConfigurationDocument = {
   status: true,
   allowSessionAlwaysAvailable: false,
   maxLastCall: 4,
@@ -24,7 +26,7 @@ export const SEED_CONFIGURATION = {
     web: { emailPassword: true, google: true, apple: true },
     android: { emailPassword: true, google: true, apple: true },
   },
-} as const satisfies DocumentInput;
+};
 
 /** The version in package.json, which the application's build also carries. */
 export function packageVersion(): string {
@@ -45,16 +47,17 @@ export function buildNumberOf(version: string): number {
 
 export function seedConfiguration(documents: DocumentStore, now: Date, version = packageVersion()) {
   return () => {
-    documents.set(CONFIGURATION_PATH, SEED_CONFIGURATION);
+    documents.set(CONFIGURATION_DOCUMENT, SEED_CONFIGURATION);
     const build = buildNumberOf(version);
     const id = `v${build}`;
-    documents.set(`${VERSIONS_PATH}/${id}`, {
+    const published: AppVersionDocument = {
       id,
       name: version,
       build,
       force: false,
       creationDate: now,
       editionDate: now,
-    });
+    };
+    documents.set(documentPaths.appVersion(id), published);
   };
 }

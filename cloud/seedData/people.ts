@@ -1,16 +1,17 @@
 // The people of the seed data, each an account and a user document: an administrator, a provider's member,
 // a buyer, and a buyer who has not verified the e-mail address yet.
 
+import { documentPaths, USER_ROLES, type UserDocument } from "../../protocol/collections.ts";
 import type { Accounts } from "../auth/accounts.ts";
 import type { DocumentStore } from "../documents/store.ts";
-import type { DocumentInput } from "../documents/values.ts";
 
 export interface SeedPerson {
   readonly uid: string;
   readonly email: string;
   readonly name: string;
   readonly emailVerified: boolean;
-  readonly user: DocumentInput;
+  /** What the person's user document holds beyond its identity. */
+  readonly user: Partial<UserDocument>;
 }
 
 export const SEED_PEOPLE = {
@@ -19,7 +20,7 @@ export const SEED_PEOPLE = {
     email: "admin@olvane.test",
     name: "Ana Admin",
     emailVerified: true,
-    user: { role: "admin", phone: "+34 600 000 001" },
+    user: { role: USER_ROLES.admin, phone: "+34 600 000 001" },
   },
   provider: {
     uid: "lucia01",
@@ -52,15 +53,16 @@ export function seedPeople(accounts: Accounts, documents: DocumentStore, passwor
         emailVerified: person.emailVerified,
         displayName: person.name,
       });
-      documents.set(`users/${person.uid}`, {
+      const user: UserDocument = {
         id: person.uid,
         name: person.name,
         email: [person.email],
-        role: "client",
+        role: USER_ROLES.client,
         testEnv: false,
         creationDate: now,
         ...person.user,
-      });
+      };
+      documents.set(documentPaths.user(person.uid), user);
     }
   };
 }

@@ -1,9 +1,9 @@
 // The cities of the seed data. Madrid is the default city, so it comes first among the active places.
 
+import { documentPaths, type PlaceDocument } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
-import type { DocumentInput } from "../documents/values.ts";
 
-export const SEED_PLACES: Readonly<Record<string, DocumentInput>> = {
+export const SEED_PLACES: { readonly [id: string]: Omit<PlaceDocument, "id"> } = {
   plcMadrid: {
     alias: ["madrid"],
     aliasDetails: { "es-ES": "madrid", "en-US": "madrid" },
@@ -56,6 +56,9 @@ export const SEED_PLACES: Readonly<Record<string, DocumentInput>> = {
 
 export function seedPlaces(documents: DocumentStore) {
   return () => {
-    for (const [id, place] of Object.entries(SEED_PLACES)) documents.set(`places/${id}`, { id, ...place });
+    for (const [id, place] of Object.entries(SEED_PLACES)) {
+      const document: PlaceDocument = { id, ...place };
+      documents.set(documentPaths.place(id), document);
+    }
   };
 }

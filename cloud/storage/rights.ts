@@ -1,7 +1,10 @@
-// Who may write, and read through the storage service, the objects of an owner folder. Roles come from the
-// caller's own user document, and an event's provider from the event document, never from the request.
+// Who may write, and read through the storage service, the objects of an owner folder, through the same
+// reader as every other access check.
 
-import { readerOf, userDocumentPath } from "../documents/rules.ts";
+import { documentPaths } from "../../protocol/collections.ts";
+import { isPathSegment } from "../../protocol/documents.ts";
+import type { StorageOwnerFolder } from "../../protocol/storage.ts";
+import { currentReader, mayEditEvent, mayManageProvider } from "../access/reader.ts";
 import type { DocumentStore } from "../documents/store.ts";
 
 export function mayWriteOwnerFolder(
@@ -11,13 +14,13 @@ export function mayWriteOwnerFolder(
   ownerId: string,
 ): boolean {
   if (callerId === undefined) return false;
-  if (owner === "users") return callerId === ownerId;
-  const reader = readerOf(callerId, documents.get(userDocumentPath(callerId)));
+  if (owner === ("users" satisfies StorageOwnerFolder)) return callerId === ownerId;
+  const reader = currentReader((path) => documents.get(path), callerId);
   if (reader.isAdmin) return true;
-  if (owner === "providers") return reader.providerIds.includes(ownerId);
-  if (owner === "events") {
-    const provider = documents.get(`events/${ownerId}`)?.data.provider;
-    return typeof provider === "string" && provider !== "" && reader.providerIds.includes(provider);
+  if (owner === ("providers" satisfies StorageOwnerFolder)) return mayManageProvider(reader, ownerId);
+  if (owner === ("events" satisfies StorageOwnerFolder)) {
+    const event = isPathSegment(ownerId) ? documents.get(documentPaths.event(ownerId)) : undefined;
+    return event !== undefined && mayEditEvent(reader, event);
   }
   // Places, categories and anything else: administrators only.
   return false;

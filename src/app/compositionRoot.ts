@@ -1,5 +1,6 @@
 // The one place that chooses the adapters of the run and creates the process-wide services from them.
 
+import { documentsSocketUrl } from "../../protocol/documents.ts";
 import { ApiClient } from "../data/backend/api/apiClient.ts";
 import { createDataRoot, type DataRoot, installDataRoot } from "../data/backend/dataRoot.ts";
 import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
@@ -20,11 +21,7 @@ import { type AppAttestation, localAttestation } from "../platform/attestation/a
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
 import { type CloudAppOptions, checkCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
-import {
-  createLocalDocuments,
-  documentsSocketUrl,
-  webSocketTransport,
-} from "../platform/documents/localDocuments.ts";
+import { createLocalDocuments, webSocketTransport } from "../platform/documents/localDocuments.ts";
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
 import { type IncomingLinks, serviceWorkerLinks } from "../platform/links/incomingLinks.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";

@@ -4,11 +4,12 @@
 
 import {
   type ClientMessage,
-  DOCUMENTS_SOCKET_PATH,
+  type DocumentTransport,
   type KnownDocument,
   type ListenTarget,
   parseServerMessage,
   type ServerMessage,
+  type TransportConnection,
   type WireDocument,
   type WireSnapshot,
 } from "../../../protocol/documents.ts";
@@ -23,28 +24,6 @@ import {
   type Subscription,
 } from "./documents.ts";
 import { DocumentRef, type Query } from "./references.ts";
-
-export interface TransportHandlers {
-  onOpen(): void;
-  onMessage(text: string): void;
-  /** The connection ended, or could not be made. */
-  onClose(): void;
-}
-
-export interface TransportConnection {
-  send(text: string): void;
-  close(): void;
-}
-
-/** Opens one connection to the cloud's documents channel. */
-export type DocumentTransport = (handlers: TransportHandlers) => TransportConnection;
-
-/** The documents channel of the cloud that serves the page: ws:// or wss:// on the same host. */
-export function documentsSocketUrl(origin: string): string {
-  const url = new URL(DOCUMENTS_SOCKET_PATH, origin);
-  url.protocol = url.protocol === "https:" ? "wss:" : "ws:";
-  return url.href;
-}
 
 /** The browser's WebSocket. */
 export function webSocketTransport(url: string): DocumentTransport {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { CloudFunctions } from "../../../platform/functions/functions.ts";
-import { CartCost, Category, User } from "../../models/index.ts";
+import { CartCost, Category, Place, User } from "../../models/index.ts";
 import { ApiClient } from "./apiClient.ts";
 import { CartApi } from "./cartApi.ts";
 import { EventApi, toUtcDateTimeText } from "./eventApi.ts";
 import { GeolocationClient } from "./geolocationClient.ts";
 import { CategoryApi } from "./placeApi.ts";
 import { ProviderApi } from "./providerApi.ts";
+import { callVoid } from "./resultKinds.ts";
 import { type DefaultAvatars, UserApi } from "./userApi.ts";
 
 interface Recorded {
@@ -36,8 +37,8 @@ describe("the generic calls", () => {
   });
 
   it("count an error entry holding null as success", async () => {
-    const one = clientAnswering(() => ({ error: null, response: { id: "c1" } }));
-    expect(await one.client.call(Category, "category_api_v1-one")).toBeInstanceOf(Category);
+    const one = clientAnswering(() => ({ error: null, response: { id: "p1" } }));
+    expect(await one.client.call(Place, "place_api_v1-get", { placeId: "madrid" })).toBeInstanceOf(Place);
     const list = clientAnswering(() => ({ error: null, response: [{ id: "c1" }] }));
     expect(await list.client.callList(Category, "category_api_v1-get")).toHaveLength(1);
   });
@@ -62,7 +63,11 @@ describe("the generic calls", () => {
 
   it("put the operation's name in the map, also with an error", async () => {
     const { client } = clientAnswering(() => ({ error: "nope", method: "forged" }));
-    expect(await client.callMap("cart_api_v1-add")).toEqual({ error: "nope", method: "cart_api_v1-add" });
+    const args = { eventId: "e1", sessionId: "s1", quantity: 1, reset: true };
+    expect(await client.callMap("cart_api_v1-add", args)).toEqual({
+      error: "nope",
+      method: "cart_api_v1-add",
+    });
   });
 
   it("fail a text map holding anything but texts", async () => {
@@ -70,6 +75,54 @@ describe("the generic calls", () => {
       const { client } = clientAnswering(() => result);
       await expect(client.callStringMap("category_api_v1-create")).rejects.toThrow();
     }
+  });
+});
+
+describe("calls that do not fit their operation", () => {
+  // Each is a mistake the compiler catches; sent anyway, the client refuses it before it leaves.
+  const misfits: readonly [string, () => [string, unknown]][] = [
+    ["a misspelled name", () => ["event_api_v1-setNme", { eventId: "e1", lang: "es-ES", name: "Hamlet" }]],
+    ["a missing argument", () => ["event_api_v1-setName", { eventId: "e1", name: "Hamlet" }]],
+    ["an argument it does not take", () => ["event_api_v1-viewed", { eventId: "e1", sessionId: "s1" }]],
+    ["data for an operation without arguments", () => ["cart_api_v1-cost", {}]],
+    ["no data for an operation with arguments", () => ["event_api_v1-viewed", undefined]],
+    ["a list instead of a map", () => ["event_api_v1-viewed", ["e1"]]],
+    ["an id that is no document id", () => ["event_api_v1-viewed", { eventId: "events/e1" }]],
+    [
+      "a fraction for an integer",
+      () => ["ticket_api_v1-createTickets", { eventId: "e", sessionId: "s", size: 2.5 }],
+    ],
+    ["a number that is not finite", () => ["provider_api_v1-setFee", { providerId: "p1", fee: Number.NaN }]],
+    ["a list holding a number", () => ["user_api_v1-addEmails", { emails: ["a@x.es", 3] }]],
+    [
+      "a local date-time",
+      () => ["event_api_v1-setSessionDate", { eventId: "e", sessionId: "s", date: "2026-06-15T20:30" }],
+    ],
+  ];
+
+  it.each(misfits)("refuses %s without sending it", async (_case, misfit) => {
+    const { client, calls } = clientAnswering(() => ({ response: "work_done" }));
+    const [operation, args] = misfit();
+    const send = client.callMap.bind(client) as (operation: string, args: unknown) => Promise<unknown>;
+    await expect(send(operation, args)).rejects.toMatchObject({
+      name: "CallableError",
+      status: operation === "event_api_v1-setNme" ? "NOT_FOUND" : "INVALID_ARGUMENT",
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it("are caught by the compiler", async () => {
+    const { client, calls } = clientAnswering(() => ({ response: { id: "p1" } }));
+    // @ts-expect-error a misspelled operation does not compile
+    expect(await client.call(Place, "place_api_v1-gett", { placeId: "madrid" })).toBeNull();
+    // @ts-expect-error nor does an argument of the wrong kind
+    expect(await client.call(Place, "place_api_v1-get", { placeId: 7 })).toBeNull();
+    // @ts-expect-error nor a missing argument
+    await callVoid(client, "event_api_v1-setName", { eventId: "e1", name: "Hamlet" });
+    expect(calls).toEqual([]);
+    // @ts-expect-error nor a wrapper reading an operation by another kind than the catalogue's
+    await callVoid(client, "event_api_v1-get", { eventId: "e1", sessionId: null, all: false });
+    expect(calls.map((call) => call.operation)).toEqual(["event_api_v1-get"]);
   });
 });
 
@@ -165,9 +218,15 @@ describe("event editing guards", () => {
     ["2026-01-15T20:30:00Z", "2026-01-15T20:30:00.000Z"],
     ["2026-01-15T20:30:00.123456-05:00", "2026-01-16T01:30:00.123Z"],
     ["2026-01-15T20:30:00+0530", "2026-01-15T15:00:00.000Z"],
+    ["2026-06-15", "2026-06-14T22:00:00.000Z"],
+    ["2026-01-15", "2026-01-14T23:00:00.000Z"],
+    ["0050-06-15T20:30:00Z", "0050-06-15T20:30:00.000Z"],
+    ["0099-12-31T23:30:00-01:00", "0100-01-01T00:30:00.000Z"],
+    ["0000-02-29T12:00:00Z", "0000-02-29T12:00:00.000Z"],
     ["2026-02-30T20:30", "fails"],
+    ["2026-02-30", "fails"],
     ["2026-06-15T24:00", "fails"],
-    ["2026-06-15", "fails"],
+    ["2026-06-15Z", "fails"],
   ])("write %s in UTC as %s", (text, expected) => {
     if (expected === "fails") expect(() => toUtcDateTimeText(text)).toThrow(RangeError);
     else expect(toUtcDateTimeText(text)).toBe(expected);

@@ -1,7 +1,15 @@
 // The one client of the callable operations: four generic calls that turn an operation's result data into a
-// record, a list of records, a map of values or a map of texts.
+// record, a list of records, a map of values or a map of texts. Calls are typed by the operation's name and
+// arguments, and a call whose arguments do not fit the operation's shape is refused before it is sent.
 
-import type { CloudFunctions } from "../../../platform/functions/functions.ts";
+import { parseArguments } from "../../../../protocol/operations/arguments.ts";
+import {
+  type ArgumentsOf,
+  catalogueEntry,
+  type OperationName,
+  type OperationOfKind,
+} from "../../../../protocol/operations/index.ts";
+import { CallableError, type CloudFunctions } from "../../../platform/functions/functions.ts";
 import {
   castMap,
   copyToStringMap,
@@ -19,9 +27,12 @@ import {
   type WritableRecordMap,
 } from "../../models/index.ts";
 
-/** Argument values of the callable operations; an optional argument not given is sent as null. */
-export type CallArgument = string | number | boolean | null | readonly string[];
-export type CallArguments = Readonly<Record<string, CallArgument>>;
+/**
+ * The arguments of a call as a parameter list: none for an operation that takes no data, else its argument
+ * map, in which an optional argument not given is sent as null.
+ */
+export type CallArguments<N extends OperationName> =
+  ArgumentsOf<N> extends undefined ? [args?: undefined] : [args: ArgumentsOf<N>];
 
 function requireResultMap(result: unknown, operation: string): RecordMap {
   if (!isRecordMap(result)) {
@@ -33,14 +44,23 @@ function requireResultMap(result: unknown, operation: string): RecordMap {
 export class ApiClient {
   constructor(private readonly functions: CloudFunctions) {}
 
+  /** The operation's result data; a call that does not fit the operation's shape fails without being sent. */
+  async #send(operation: OperationName, args: unknown): Promise<RecordMap> {
+    const entry = catalogueEntry(operation);
+    if (entry === undefined) throw new CallableError("NOT_FOUND", `No operation is named ${operation}`);
+    const parsed = parseArguments(entry.args, args);
+    if (!parsed.ok) throw new CallableError("INVALID_ARGUMENT", `${operation} ${parsed.problem}`);
+    return requireResultMap(await this.functions.call(operation, args), operation);
+  }
+
   /** One record from "response"; null when "error" holds a value or anything fails. */
-  async call<T extends Model>(
+  async call<T extends Model, N extends OperationOfKind<"record">>(
     type: ModelClass<T>,
-    operation: string,
-    args?: CallArguments,
+    operation: N,
+    ...[args]: CallArguments<N>
   ): Promise<T | null> {
     try {
-      const result = requireResultMap(await this.functions.call(operation, args), operation);
+      const result = await this.#send(operation, args);
       if (valueAt(result, "error") !== null) return null;
       return ModelRegistry.createEmpty(type).read(copyToStringMap(valueAt(result, "response")));
     } catch {
@@ -49,8 +69,8 @@ export class ApiClient {
   }
 
   /** A list of records from "response", which must be a list; empty when "error" holds a value. */
-  async callList<T extends Model>(type: ModelClass<T>, operation: string): Promise<T[]> {
-    const result = requireResultMap(await this.functions.call(operation), operation);
+  async callList<T extends Model>(type: ModelClass<T>, operation: OperationOfKind<"records">): Promise<T[]> {
+    const result = await this.#send(operation, undefined);
     if (valueAt(result, "error") !== null) return [];
     const response = valueAt(result, "response");
     if (!Array.isArray(response)) {
@@ -60,8 +80,11 @@ export class ApiClient {
   }
 
   /** The result map with "method" set to the operation's name. */
-  async callMap(operation: string, args?: CallArguments): Promise<WritableRecordMap> {
-    const result = requireResultMap(await this.functions.call(operation, args), operation);
+  async callMap<N extends OperationName>(
+    operation: N,
+    ...[args]: CallArguments<N>
+  ): Promise<WritableRecordMap> {
+    const result = await this.#send(operation, args);
     const map = newRecordMap();
     for (const [key, value] of castMap(result, (_value): _value is unknown => true)) map[key] = value;
     map.method = operation;
@@ -69,8 +92,11 @@ export class ApiClient {
   }
 
   /** The result map, every value of which must be a text. */
-  async callStringMap(operation: string, args?: CallArguments): Promise<Record<string, string>> {
-    const result = requireResultMap(await this.functions.call(operation, args), operation);
+  async callStringMap<N extends OperationName>(
+    operation: N,
+    ...[args]: CallArguments<N>
+  ): Promise<Record<string, string>> {
+    const result = await this.#send(operation, args);
     const map: Record<string, string> = Object.create(null);
     for (const [key, value] of castMap(result, isText)) map[key] = value;
     return map;

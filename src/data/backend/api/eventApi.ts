@@ -15,41 +15,38 @@ import {
 
 const MIN_CANCEL_REASON_LENGTH = 30;
 
-// "2026-06-15T20:30", "2026-06-15T20:30:00.250+02:00", "2026-06-15 20:30:00Z"
+// "2026-06-15", "2026-06-15T20:30", "2026-06-15T20:30:00.250+02:00", "2026-06-15 20:30:00Z"
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
- * An ISO-8601 date-time (local time without a zone) as the UTC text the backend stores:
- * "yyyy-MM-ddTHH:mm:ss.SSSZ". A text that does not parse fails.
+ * An ISO-8601 date-time (local time without a zone; a date alone is its local midnight) as the UTC text the
+ * backend stores: "yyyy-MM-ddTHH:mm:ss.SSSZ". A text that does not parse fails.
  */
 export function toUtcDateTimeText(text: string): string {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) throw new RangeError(`Not a date-time: ${text}`);
-  const [, year = "", month = "", day = "", hour = "", minute = "", second = "0", fraction = "", zone] =
-    match;
-  const fields = [
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-  ] as const;
+  const [, year, month, day, hour = "0", minute = "0", second = "0", fraction = "", zone] = match;
+  const [y, mo, d] = [Number(year), Number(month) - 1, Number(day)];
+  const [h, mi, sec] = [Number(hour), Number(minute), Number(second)];
   const milliseconds = Number(fraction.padEnd(3, "0").slice(0, 3));
-  // The wall-clock fields must name a real moment: no 30 February, no minute 75.
-  const probe = new Date(Date.UTC(...fields, milliseconds));
+  // The wall-clock fields must name a real moment: no 30 February, no minute 75. Full years are set apart,
+  // since the date constructors take the years 0 to 99 for 1900 to 1999.
+  const probe = new Date(0);
+  probe.setUTCFullYear(y, mo, d);
+  probe.setUTCHours(h, mi, sec, milliseconds);
   const valid =
-    probe.getUTCMonth() === fields[1] &&
-    probe.getUTCDate() === fields[2] &&
-    probe.getUTCHours() === fields[3] &&
-    probe.getUTCMinutes() === fields[4] &&
-    probe.getUTCSeconds() === fields[5];
+    probe.getUTCFullYear() === y &&
+    probe.getUTCMonth() === mo &&
+    probe.getUTCDate() === d &&
+    probe.getUTCHours() === h &&
+    probe.getUTCMinutes() === mi &&
+    probe.getUTCSeconds() === sec;
   if (!valid) throw new RangeError(`Not a date-time: ${text}`);
   if (zone !== undefined) return new Date(probe.getTime() - zoneOffsetMinutes(zone) * 60_000).toISOString();
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(fields[0], fields[1], fields[2]);
-  local.setHours(fields[3], fields[4], fields[5], milliseconds);
+  const local = new Date(0);
+  local.setFullYear(y, mo, d);
+  local.setHours(h, mi, sec, milliseconds);
   return local.toISOString();
 }
 
@@ -223,7 +220,7 @@ export class EventApi {
     });
   }
 
-  /** A date that does not parse sends nothing. */
+  /** A date-time or a date (its local midnight); a text that does not parse sends nothing. */
   setSessionDate(eventId: string, sessionId: string, date: string): Promise<void> {
     return this.sendSessionDate("event_api_v1-setSessionDate", eventId, sessionId, date);
   }
@@ -233,7 +230,7 @@ export class EventApi {
   }
 
   private async sendSessionDate(
-    operation: string,
+    operation: "event_api_v1-setSessionDate" | "event_api_v1-setSessionEndDate",
     eventId: string,
     sessionId: string,
     date: string,

@@ -1,6 +1,6 @@
 // The mail area: the templates of the mails and push notifications the backend sends.
 
-import { NotificationTemplate, valueAt } from "../../models/index.ts";
+import { NotificationTemplate, type RecordMap, valueAt } from "../../models/index.ts";
 import type { ApiClient } from "./apiClient.ts";
 import { callRecord, callRecords, callVoid } from "./resultKinds.ts";
 
@@ -27,24 +27,21 @@ export class MailApi {
 
   /** The id typed by the administrator, once the backend answered; null when it refused or the call failed. */
   create(notificationId: string): Promise<string | null> {
-    return this.answeredWith(notificationId, "mail_api_v1-create", { notificationId });
+    return this.answeredWith(notificationId, () =>
+      this.client.callMap("mail_api_v1-create", { notificationId }),
+    );
   }
 
   duplicate(originalNotificationId: string, notificationId: string): Promise<string | null> {
-    return this.answeredWith(notificationId, "mail_api_v1-duplicate", {
-      originalNotificationId,
-      notificationId,
-    });
+    return this.answeredWith(notificationId, () =>
+      this.client.callMap("mail_api_v1-duplicate", { originalNotificationId, notificationId }),
+    );
   }
 
   /** The template is made once the result holds a response, whatever else the result holds. */
-  private async answeredWith(
-    notificationId: string,
-    operation: string,
-    args: Readonly<Record<string, string>>,
-  ): Promise<string | null> {
+  private async answeredWith(notificationId: string, call: () => Promise<RecordMap>): Promise<string | null> {
     try {
-      const result = await this.client.callMap(operation, args);
+      const result = await call();
       return Object.hasOwn(result, "response") && valueAt(result, "error") === null ? notificationId : null;
     } catch {
       return null;

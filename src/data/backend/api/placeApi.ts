@@ -98,6 +98,6 @@ export class SystemApi {
 
   /** "work_done" when the data is consistent. */
   integrity(): Promise<string | null> {
-    return callMessage(this.client, "system_api_v1-integrity");
+    return callMessage(this.client, "system_api_v1-integrity", undefined);
   }
 }

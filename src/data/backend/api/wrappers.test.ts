@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CATALOGUE, OPERATION_NAMES, type OperationName } from "../../../../protocol/operations/index.ts";
 import type { CloudFunctions } from "../../../platform/functions/functions.ts";
 import { CallableError } from "../../../platform/functions/functions.ts";
 import {
@@ -65,7 +66,7 @@ type Outcome = unknown | ((result: unknown) => void);
 
 interface Row {
   readonly call: (apis: Apis) => Promise<unknown>;
-  readonly operation: string;
+  readonly operation: OperationName;
   /** The data sent, null for none. */
   readonly data: unknown;
   /** The "response" the fake answers with on success. */
@@ -80,7 +81,7 @@ const isRecordOf = (type: abstract new () => object) => (result: unknown) =>
   expect(result).toBeInstanceOf(type);
 
 /** A void setter: it sends its arguments and gives nothing back, whatever happens. */
-const setter = (call: Row["call"], operation: string, data: unknown): Row => ({
+const setter = (call: Row["call"], operation: OperationName, data: unknown): Row => ({
   call,
   operation,
   data,
@@ -785,11 +786,12 @@ function check(outcome: Outcome, result: unknown): void {
 }
 
 describe.each(Object.entries(rows))("%s", (_name, row) => {
-  it("sends its arguments in order and gives its value for a response", async () => {
+  it("sends its arguments in the catalogue's order and gives its value for a response", async () => {
     const apis = apisWith(() => ({ response: row.response }));
     check(row.onResponse, await row.call(apis));
     expect(apis.calls[0]?.operation).toBe(row.operation);
     expect(JSON.stringify(apis.calls[0]?.data)).toBe(JSON.stringify(row.data));
+    expect(Object.keys(row.data ?? {})).toEqual(Object.keys(CATALOGUE[row.operation].args ?? {}));
   });
 
   it("gives its value for an error", async () => {
@@ -806,10 +808,16 @@ describe.each(Object.entries(rows))("%s", (_name, row) => {
   });
 });
 
-it("covers all 118 operations but the location search of the place search field", () => {
-  const operations = new Set(Object.values(rows).map((row) => row.operation));
-  operations.add("event_api_v1-getGeolocation");
-  operations.add("user_api_v1-createUser");
-  operations.add("provider_api_v1-create");
-  expect(operations.size).toBe(117);
+/** Wrappers with steps of their own, tested beside the client in apiClient.test.ts. */
+const OWN_STEPS: readonly OperationName[] = [
+  "event_api_v1-getGeolocation",
+  "user_api_v1-createUser",
+  "provider_api_v1-create",
+];
+/** Called by the place search field itself, which is not built yet. */
+const NOT_WRAPPED: readonly OperationName[] = ["event_api_v1-searchLocationByInput"];
+
+it("wraps exactly the operations of the catalogue", () => {
+  const wrapped = new Set([...Object.values(rows).map((row) => row.operation), ...OWN_STEPS]);
+  expect(wrapped).toEqual(new Set(OPERATION_NAMES.filter((name) => !NOT_WRAPPED.includes(name))));
 });

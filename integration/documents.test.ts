@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FilterOperator } from "../../protocol/documents.ts";
-import { ListenerRegistry } from "../../src/data/backend/listeners/listenerRegistry.ts";
-import { listenCollection, orderByCreationDate } from "../../src/data/backend/listeners/queries.ts";
-import { Category } from "../../src/data/models/index.ts";
-import type { DocumentSnapshot, QuerySnapshot } from "../../src/platform/documents/documents.ts";
+import { eventually, quiet } from "../cloud/documents/testing.ts";
+import { DELETE_FIELD } from "../cloud/documents/values.ts";
+import type { FilterOperator } from "../protocol/documents.ts";
+import { ListenerRegistry } from "../src/data/backend/listeners/listenerRegistry.ts";
+import { listenCollection, orderByCreationDate } from "../src/data/backend/listeners/queries.ts";
+import { Category } from "../src/data/models/index.ts";
+import type { DocumentSnapshot, QuerySnapshot } from "../src/platform/documents/documents.ts";
 import {
   collection,
   collectionGroup,
   documentRef,
   type Query,
   type QueryValue,
-} from "../../src/platform/documents/references.ts";
-import {
-  BACKEND_KINDS,
-  eventually,
-  openBackend,
-  quiet,
-  type TestBackend,
-  type TestClient,
-} from "./testBackends.ts";
-import { DELETE_FIELD } from "./values.ts";
+} from "../src/platform/documents/references.ts";
+import { BACKEND_KINDS, openBackend, type TestBackend, type TestClient } from "./documentBackends.ts";
 
 const ADMIN = "chief";
 

@@ -1,21 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../../protocol/auth.ts";
-import { AuthenticationError } from "../../src/platform/auth/authentication.ts";
-import { createLocalAuthentication } from "../../src/platform/auth/localAuthentication.ts";
-import { createLocalFunctions } from "../../src/platform/functions/localFunctions.ts";
-import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../testing.ts";
-import { Tokens } from "./tokens.ts";
+import { Tokens } from "../cloud/auth/tokens.ts";
+import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
+import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../protocol/auth.ts";
+import { documentPaths } from "../protocol/collections.ts";
+import { AuthenticationError } from "../src/platform/auth/authentication.ts";
+import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
+import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
 
 let test: TestCloud;
-const callers: (string | undefined)[] = [];
 
 beforeAll(async () => {
   test = await startTestCloud();
-  test.cloud.operations.register("system_api_v1-whoAmI", (_data, context) => {
-    callers.push(context.callerId);
-    return { response: context.callerId ?? null };
-  });
 });
+
+/** The caller's own user document, as the cloud finds it from the call's ID token. */
+const PROFILE = "user_api_v1-sessionProfile";
 
 afterAll(() => test.close());
 
@@ -66,7 +65,9 @@ describe("accounts", () => {
     expect(user.providers).toEqual([
       { providerId: "password", uid: "marta@example.com", email: "marta@example.com" },
     ]);
-    await expect(functions.call("system_api_v1-whoAmI")).resolves.toEqual({ response: user.uid });
+    await expect(functions.call(PROFILE)).resolves.toEqual({ error: "user_not_found" });
+    test.cloud.documents.set(documentPaths.user(user.uid), { id: user.uid, name: "Marta" });
+    await expect(functions.call(PROFILE)).resolves.toEqual({ response: { id: user.uid, name: "Marta" } });
 
     const reloaded = createLocalAuthentication({ origin: test.address, fetch: fetchWithCookies });
     expect((await reloaded.restoreSession())?.uid).toBe(user.uid);
@@ -75,7 +76,7 @@ describe("accounts", () => {
     expect(auth.currentUser).toBeNull();
     const afterSignOut = createLocalAuthentication({ origin: test.address, fetch: fetchWithCookies });
     expect(await afterSignOut.restoreSession()).toBeNull();
-    await expect(functions.call("system_api_v1-whoAmI")).resolves.toEqual({ response: null });
+    await expect(functions.call(PROFILE)).resolves.toEqual({ error: "unauthenticated" });
   });
 
   it("sign in the seeded people with the seed password", async () => {
@@ -141,7 +142,7 @@ describe("accounts", () => {
 
 describe("the caller's identity on callable requests", () => {
   async function callWith(authorization: string) {
-    const answer = await fetch(new URL("/demo-olvane/us-central1/system_api_v1-whoAmI", test.address), {
+    const answer = await fetch(new URL(`/demo-olvane/us-central1/${PROFILE}`, test.address), {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: authorization },
       body: '{"data": null}',
@@ -174,7 +175,7 @@ describe("the caller's identity on callable requests", () => {
     expect(await callWith("Basic abc")).toMatchObject({ status: 401 });
     expect(await callWith(`Bearer ${valid}`)).toEqual({
       status: 200,
-      body: { result: { response: "carlos01" } },
+      body: { result: { response: expect.objectContaining({ id: "carlos01" }) } },
     });
   });
 });

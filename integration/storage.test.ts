@@ -1,11 +1,11 @@
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { objectAddressPath, storageBucket } from "../../protocol/storage.ts";
-import { MediaStorage } from "../../src/data/backend/storage/mediaStorage.ts";
-import { createLocalCloudStorage } from "../../src/platform/storage/localCloudStorage.ts";
-import type { StorageError } from "../../src/platform/storage/storage.ts";
-import { SEED_PEOPLE } from "../seedData/people.ts";
-import { startTestCloud, type TestCloud } from "../testing.ts";
+import { SEED_PEOPLE } from "../cloud/seedData/people.ts";
+import { startTestCloud, type TestCloud } from "../cloud/testing.ts";
+import { objectAddressPath, storageBucket } from "../protocol/storage.ts";
+import { MediaStorage } from "../src/data/backend/storage/mediaStorage.ts";
+import { createLocalCloudStorage } from "../src/platform/storage/localCloudStorage.ts";
+import type { StorageError } from "../src/platform/storage/storage.ts";
 
 let test: TestCloud;
 let png: Uint8Array<ArrayBuffer>;

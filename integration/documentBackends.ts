@@ -4,19 +4,14 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { WireQuery } from "../../protocol/documents.ts";
-import {
-  createLocalDocuments,
-  type DocumentTransport,
-  documentsSocketUrl,
-  type LocalDocuments,
-} from "../../src/platform/documents/localDocuments.ts";
-import { openCloudDatabase } from "../database.ts";
-import { startTestCloud } from "../testing.ts";
-import { LiveDocuments } from "./live.ts";
-import { createReadRules } from "./rules.ts";
-import { DocumentStore } from "./store.ts";
-import { inProcessTransport, nodeWebSocketTransport } from "./transports.ts";
+import { openCloudDatabase } from "../cloud/database.ts";
+import { LiveDocuments } from "../cloud/documents/live.ts";
+import { createReadRules } from "../cloud/documents/rules.ts";
+import { DocumentStore } from "../cloud/documents/store.ts";
+import { inProcessTransport, nodeWebSocketTransport } from "../cloud/documents/transports.ts";
+import { startTestCloud } from "../cloud/testing.ts";
+import { type DocumentTransport, documentsSocketUrl } from "../protocol/documents.ts";
+import { createLocalDocuments, type LocalDocuments } from "../src/platform/documents/localDocuments.ts";
 
 export type BackendKind = "in-process store" | "WebSocket";
 export const BACKEND_KINDS: readonly BackendKind[] = ["in-process store", "WebSocket"];
@@ -122,36 +117,4 @@ export async function openBackend(kind: BackendKind): Promise<TestBackend> {
       await close();
     },
   };
-}
-
-/** A query description over a collection, "events" unless told. */
-export function wireQuery(changes: Partial<WireQuery> = {}): WireQuery {
-  return {
-    source: { kind: "collection", path: "events" },
-    where: [],
-    orderBy: [],
-    limit: null,
-    startAt: null,
-    endAt: null,
-    ...changes,
-  };
-}
-
-/** Waits until `check` passes, polling. */
-export async function eventually(check: () => void, timeoutMs = 3_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
-
-/** Lets whatever is on its way arrive, so that a test can see that nothing did. */
-export function quiet(ms = 60): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

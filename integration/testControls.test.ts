@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ConfigurationService } from "../src/frame/services/configuration/configurationService.ts";
+import { nodeWebSocketTransport } from "../cloud/documents/transports.ts";
+import { packageVersion } from "../cloud/seedData/configuration.ts";
+import { startTestCloud, type TestCloud } from "../cloud/testing.ts";
 import {
-  createLocalDocuments,
-  documentsSocketUrl,
-  type LocalDocuments,
-} from "../src/platform/documents/localDocuments.ts";
-import { nodeWebSocketTransport } from "./documents/transports.ts";
-import { CONFIGURATION_PATH, packageVersion, VERSIONS_PATH } from "./seedData/configuration.ts";
-import { TEST_CONTROL_ROUTES } from "./testControls.ts";
-import { startTestCloud, type TestCloud } from "./testing.ts";
+  type AppVersionDocument,
+  CONFIGURATION_DOCUMENT,
+  type ConfigurationDocument,
+  documentPaths,
+} from "../protocol/collections.ts";
+import { documentsSocketUrl } from "../protocol/documents.ts";
+import { TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
+import { ConfigurationService } from "../src/frame/services/configuration/configurationService.ts";
+import { createLocalDocuments, type LocalDocuments } from "../src/platform/documents/localDocuments.ts";
 
 async function post(address: string, route: string, body: unknown) {
   const answer = await fetch(new URL(route, address), {
@@ -61,8 +64,8 @@ describe("the test controls, when the cloud is started for tests", () => {
   it("merges into a document, and live listeners hear of it", async () => {
     const closed = notified(service, () => service.currentConfiguration?.status === false);
     const answer = await post(test.address, TEST_CONTROL_ROUTES.setDocument, {
-      path: CONFIGURATION_PATH,
-      data: { status: false },
+      path: CONFIGURATION_DOCUMENT,
+      data: { status: false } satisfies Partial<ConfigurationDocument>,
       merge: true,
     });
     expect(answer).toEqual({ status: 200, body: { done: true } });
@@ -70,7 +73,7 @@ describe("the test controls, when the cloud is started for tests", () => {
     expect(service.currentConfiguration?.maxItemsInCart).toBe(4);
     const reopened = notified(service, () => service.currentConfiguration?.status === true);
     await post(test.address, TEST_CONTROL_ROUTES.setDocument, {
-      path: CONFIGURATION_PATH,
+      path: CONFIGURATION_DOCUMENT,
       data: { status: true },
       merge: true,
     });
@@ -78,11 +81,11 @@ describe("the test controls, when the cloud is started for tests", () => {
   });
 
   it("replaces and deletes documents", async () => {
-    const path = `${VERSIONS_PATH}/v999999`;
+    const path = documentPaths.appVersion("v999999");
     const newer = notified(service, () => service.updateRequired);
     await post(test.address, TEST_CONTROL_ROUTES.setDocument, {
       path,
-      data: { id: "v999999", name: "99.0.0", build: 999_999 },
+      data: { id: "v999999", name: "99.0.0", build: 999_999 } satisfies Partial<AppVersionDocument>,
     });
     await newer;
     expect(test.cloud.documents.get(path)?.data).toEqual({ id: "v999999", name: "99.0.0", build: 999_999 });
@@ -98,12 +101,12 @@ describe("the test controls, when the cloud is started for tests", () => {
   it.each<[string, string, unknown]>([
     ["a collection path", TEST_CONTROL_ROUTES.setDocument, { path: "system", data: {} }],
     ["a path that climbs", TEST_CONTROL_ROUTES.setDocument, { path: "system/../users", data: {} }],
-    ["data that is not a map", TEST_CONTROL_ROUTES.setDocument, { path: CONFIGURATION_PATH, data: [1] }],
+    ["data that is not a map", TEST_CONTROL_ROUTES.setDocument, { path: CONFIGURATION_DOCUMENT, data: [1] }],
     ["a merge that is not a flag", TEST_CONTROL_ROUTES.setDocument, { path: "a/b", data: {}, merge: "yes" }],
     ["no path", TEST_CONTROL_ROUTES.deleteDocument, {}],
   ])("refuses %s", async (_case, route, body) => {
     expect((await post(test.address, route, body)).status).toBe(400);
-    expect(test.cloud.documents.get(CONFIGURATION_PATH)?.data.status).toBe(true);
+    expect(test.cloud.documents.get(CONFIGURATION_DOCUMENT)?.data.status).toBe(true);
   });
 });
 
@@ -117,8 +120,8 @@ describe("the test controls, when the cloud is not started for tests", () => {
   afterAll(() => test.close());
 
   it.each(Object.values(TEST_CONTROL_ROUTES))("are not found at %s", async (route) => {
-    const answer = await post(test.address, route, { path: CONFIGURATION_PATH, data: { status: false } });
+    const answer = await post(test.address, route, { path: CONFIGURATION_DOCUMENT, data: { status: false } });
     expect(answer.status).toBe(404);
-    expect(test.cloud.documents.get(CONFIGURATION_PATH)?.data.status).toBe(true);
+    expect(test.cloud.documents.get(CONFIGURATION_DOCUMENT)?.data.status).toBe(true);
   });
 });

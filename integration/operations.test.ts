@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/data/backend/api/apiClient.ts";
-import { SystemApi } from "../../src/data/backend/api/placeApi.ts";
-import { UserApi } from "../../src/data/backend/api/userApi.ts";
-import { createLocalAuthentication } from "../../src/platform/auth/localAuthentication.ts";
-import { createLocalFunctions } from "../../src/platform/functions/localFunctions.ts";
-import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../testing.ts";
+import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
+import { ApiClient } from "../src/data/backend/api/apiClient.ts";
+import { SystemApi } from "../src/data/backend/api/placeApi.ts";
+import { UserApi } from "../src/data/backend/api/userApi.ts";
+import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
+import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
 
 let test: TestCloud;
 
@@ -86,10 +86,27 @@ describe("over HTTP", () => {
     expect(await system.integrity()).toBe("work_done");
   });
 
-  it("answers an operation no area serves yet as not implemented", async () => {
-    expect(await application().client.callMap("mail_api_v1-getAll")).toEqual({
+  it("answers an operation no area serves yet as not implemented, once its policy let the caller in", async () => {
+    const { auth, client } = application();
+    expect(await client.callMap("mail_api_v1-getAll")).toEqual({
+      error: "unauthenticated",
+      method: "mail_api_v1-getAll",
+    });
+    await auth.signInWithEmailAndPassword("admin@olvane.test", TEST_SEED_PASSWORD);
+    expect(await client.callMap("mail_api_v1-getAll")).toEqual({
       error: "not_implemented",
       method: "mail_api_v1-getAll",
+    });
+  });
+
+  it("is reached by the application's functions client, which tells an unknown name apart", async () => {
+    const functions = createLocalFunctions({ origin: test.address, projectId: "demo-olvane" });
+    await expect(functions.call("system_api_v1-getMainPage")).resolves.toEqual({
+      response: { places: expect.any(Array) },
+    });
+    await expect(functions.call("event_api_v1-nothing", { eventId: "e1" })).rejects.toMatchObject({
+      name: "CallableError",
+      status: "NOT_FOUND",
     });
   });
 });

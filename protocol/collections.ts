@@ -1,0 +1,128 @@
+// The document database as the cloud writes it and the application reads it: collection ids, document
+// paths, and the keys of the documents the cloud writes itself. Handlers, seed, read rules, storage rights,
+// test controls and the end-to-end tests name documents through these.
+
+import { isPathSegment } from "./documents.ts";
+import type { LocaleTag, LocalizedTexts } from "./locales.ts";
+
+export const COLLECTIONS = {
+  users: "users",
+  events: "events",
+  tickets: "tickets",
+  places: "places",
+  providers: "providers",
+  system: "system",
+  appVersions: "android_versions",
+} as const;
+
+export const CONFIGURATION_DOCUMENT = `${COLLECTIONS.system}/configuration`;
+export const APP_VERSIONS_COLLECTION = `${CONFIGURATION_DOCUMENT}/${COLLECTIONS.appVersions}`;
+
+export const documentPaths = {
+  user: (uid: string) => `${COLLECTIONS.users}/${uid}`,
+  event: (eventId: string) => `${COLLECTIONS.events}/${eventId}`,
+  provider: (providerId: string) => `${COLLECTIONS.providers}/${providerId}`,
+  place: (placeId: string) => `${COLLECTIONS.places}/${placeId}`,
+  ticket: (ticketId: string) => `${COLLECTIONS.tickets}/${ticketId}`,
+  appVersion: (versionId: string) => `${APP_VERSIONS_COLLECTION}/${versionId}`,
+} as const;
+
+/**
+ * The ticket a validation code names: the code is the user id, "_" and the ticket id, and is split at its
+ * last "_". Undefined for a code that names no ticket.
+ */
+export function validationCodeTicketPath(code: string): string | undefined {
+  const separator = code.lastIndexOf("_");
+  if (separator <= 0) return undefined;
+  const ticketId = code.slice(separator + 1);
+  return isPathSegment(ticketId) ? documentPaths.ticket(ticketId) : undefined;
+}
+
+// The documents the cloud writes, as types (not interfaces, so that they are document data): dates as
+// dates, geopoints in their wire form.
+
+export type GeoPointValue = {
+  readonly _latitude: number;
+  readonly _longitude: number;
+};
+
+export const USER_ROLES = { admin: "admin", client: "client" } as const;
+export type UserRole = (typeof USER_ROLES)[keyof typeof USER_ROLES];
+
+export type UserDocument = {
+  readonly id: string;
+  readonly name: string;
+  readonly email: readonly string[];
+  readonly role: UserRole;
+  /** The test environment: the user sees test sessions and the light palette. */
+  readonly testEnv: boolean;
+  readonly creationDate: Date;
+  readonly phone?: string;
+  /** The providers the user is a member of. */
+  readonly providers?: readonly string[];
+  readonly favorites?: readonly string[];
+  readonly searchPlaces?: readonly string[];
+};
+
+export type PlaceDocument = {
+  readonly id: string;
+  /** The city's route segments. */
+  readonly alias: readonly string[];
+  readonly aliasDetails: { readonly [tag in LocaleTag]: string };
+  readonly name: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  readonly city: string;
+  readonly country: string;
+  readonly countryCode: string;
+  readonly formattedAddress: string;
+  readonly geoHash: string;
+  readonly geopoint: GeoPointValue;
+  readonly keywords: readonly string[];
+  /** Only active places are offered on the main page. */
+  readonly active: boolean;
+};
+
+/** What the access checks read of an event: the provider it belongs to. */
+export type EventDocument = {
+  readonly id: string;
+  readonly provider: string;
+};
+
+/** What the access checks read of a ticket: the users who hold it. */
+export type TicketDocument = {
+  readonly id: string;
+  readonly willUse: readonly string[];
+};
+
+export type ConfigurationDocument = {
+  /** False while the application is under maintenance. */
+  readonly status: boolean;
+  readonly allowSessionAlwaysAvailable: boolean;
+  readonly maxLastCall: number;
+  readonly maxItemsInCart: number;
+  readonly availabilityHours: readonly number[];
+  readonly currencies: { readonly [currency: string]: number };
+  readonly contact: {
+    readonly email: readonly string[];
+    readonly phone: readonly string[];
+    readonly whatsapp: readonly string[];
+  };
+  readonly authProviders: {
+    readonly [platform: string]: {
+      readonly emailPassword: boolean;
+      readonly google: boolean;
+      readonly apple: boolean;
+    };
+  };
+};
+
+export type AppVersionDocument = {
+  readonly id: string;
+  /** The version text, "1.4.2". */
+  readonly name: string;
+  readonly build: number;
+  /** The application must update before it can be used. */
+  readonly force: boolean;
+  readonly creationDate: Date;
+  readonly editionDate: Date;
+};

@@ -1,4 +1,11 @@
 import type { Page } from "@playwright/test";
+import {
+  CONFIGURATION_DOCUMENT,
+  type ConfigurationDocument,
+  documentPaths,
+  type UserDocument,
+} from "../protocol/collections.ts";
+import { TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
 import { expect, test } from "./fixtures.ts";
 import { E2E_SEED_PASSWORD, type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
 
@@ -84,8 +91,8 @@ test.describe("with a cloud of its own", () => {
     await stopLocalCloud(cloud);
   });
 
-  async function control(page: Page, route: string, body: unknown): Promise<void> {
-    const answer = await page.request.post(`${cloud.url}/test/v1/${route}`, { data: body });
+  async function control(page: Page, route: keyof typeof TEST_CONTROL_ROUTES, body: unknown): Promise<void> {
+    const answer = await page.request.post(`${cloud.url}${TEST_CONTROL_ROUTES[route]}`, { data: body });
     expect(answer.ok()).toBe(true);
   }
 
@@ -98,13 +105,17 @@ test.describe("with a cloud of its own", () => {
       (window as { notReloaded?: boolean }).notReloaded = true;
     });
     await control(page, "setDocument", {
-      path: "system/configuration",
-      data: { status: false },
+      path: CONFIGURATION_DOCUMENT,
+      data: { status: false } satisfies Partial<ConfigurationDocument>,
       merge: true,
     });
     await expect(page).toHaveURL(`${cloud.url}/`);
     await expect(topEntry(page)).toHaveAttribute("data-page-label", "_MainPageState");
-    await control(page, "setDocument", { path: "system/configuration", data: { status: true }, merge: true });
+    await control(page, "setDocument", {
+      path: CONFIGURATION_DOCUMENT,
+      data: { status: true } satisfies Partial<ConfigurationDocument>,
+      merge: true,
+    });
     await expect(page).toHaveURL(`${cloud.url}/madrid`);
     expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
   });
@@ -124,7 +135,11 @@ test.describe("with a cloud of its own", () => {
     });
     expect(signIn.ok()).toBe(true);
     const { user } = (await signIn.json()) as { user: { uid: string } };
-    await control(page, "setDocument", { path: `users/${user.uid}`, data: { testEnv: true }, merge: true });
+    await control(page, "setDocument", {
+      path: documentPaths.user(user.uid),
+      data: { testEnv: true } satisfies Partial<UserDocument>,
+      merge: true,
+    });
     await page.reload();
     await expect.poll(background).toMatch(/#d9d9d9|rgb\(217, 217, 217\)/i);
     await page.screenshot({ path: testInfo.outputPath("light.png") });

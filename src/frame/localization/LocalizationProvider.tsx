@@ -9,6 +9,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from "react";
+import type { LocaleTag } from "../../../protocol/locales.ts";
 import {
   type AppLocalizations,
   chooseText,
@@ -72,6 +73,6 @@ export function useText(): (texts: Texts) => string {
 }
 
 /** "es-ES" or "en-US", after the views' language. */
-export function useLocaleTag(): "en-US" | "es-ES" {
+export function useLocaleTag(): LocaleTag {
   return localeTagOfContext(useAppLocalizations());
 }

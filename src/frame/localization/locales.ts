@@ -1,6 +1,7 @@
 // The application's two languages: which one a device gets, the locale tags derived from it, and the texts'
 // Spanish/English choice.
 
+import type { LocaleTag } from "../../../protocol/locales.ts";
 import { ConfigurationService, currentLocaleText } from "../services/configuration/configurationService.ts";
 
 export type LanguageCode = "es" | "en";
@@ -101,7 +102,7 @@ export function resolveLocaleList(preferred: readonly LocaleId[], supported: rea
   return languageMatch ?? countryMatch ?? fallback;
 }
 
-export function languageCodeToLocaleTag(code: string): "en-US" | "es-ES" {
+export function languageCodeToLocaleTag(code: string): LocaleTag {
   return code === "en" ? "en-US" : "es-ES";
 }
 
@@ -144,7 +145,7 @@ export function lookupAppLocalizations(locale: LocaleId | string): AppLocalizati
   );
 }
 
-export function localeTagOfContext(localizations: AppLocalizations): "en-US" | "es-ES" {
+export function localeTagOfContext(localizations: AppLocalizations): LocaleTag {
   return languageCodeToLocaleTag(localizations.localeName.split("_")[0] ?? "");
 }
 

@@ -1,9 +1,8 @@
 // Every presenter's first step: follow the signed-in user's own document.
 
+import { documentPaths } from "../../../../protocol/collections.ts";
 import type { Model, ModelClass } from "../../models/model.ts";
 import type { ListenerRegistry } from "./listenerRegistry.ts";
-
-export const USERS_COLLECTION = "users";
 
 export interface SignedInUserListening<U extends Model> {
   readonly registry: ListenerRegistry;
@@ -30,6 +29,6 @@ export function listenSignedInUser<U extends Model>(listening: SignedInUserListe
       refreshView();
     },
     () => {},
-    `${USERS_COLLECTION}/${userId}`,
+    documentPaths.user(userId),
   );
 }

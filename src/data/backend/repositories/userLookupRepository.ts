@@ -1,13 +1,12 @@
 // Other users by id: the buyers named on the tickets-sold page, read once from their "users" document and
 // kept in memory.
 
+import { COLLECTIONS } from "../../../../protocol/collections.ts";
 import type { DocumentDb } from "../../../platform/documents/documents.ts";
 import { DocumentRef } from "../../../platform/documents/references.ts";
 import { UserSummary } from "../../models/index.ts";
 import { dataRoot } from "../installedRoot.ts";
 import { LocalSource, RemoteSource, Repository } from "./repository.ts";
-
-const USERS_COLLECTION = "users";
 
 export class UserLookupApi extends RemoteSource {
   constructor(private readonly documents: DocumentDb) {
@@ -17,7 +16,7 @@ export class UserLookupApi extends RemoteSource {
   /** One read of "users/<id>"; nothing when it is missing, unreadable or the id is not a document id. */
   async fetchUser(userId: string): Promise<UserSummary | null> {
     try {
-      const snapshot = await this.documents.getDocument(DocumentRef.at([USERS_COLLECTION, userId]));
+      const snapshot = await this.documents.getDocument(DocumentRef.at([COLLECTIONS.users, userId]));
       return snapshot.data === undefined ? null : UserSummary.fromMap(snapshot.data);
     } catch {
       return null;

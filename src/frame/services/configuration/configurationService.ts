@@ -2,6 +2,8 @@
 // whether this build must be updated, and the locale tag. Every change notifies the listeners (the router
 // runs its redirect again on each notification).
 
+import { COLLECTIONS, CONFIGURATION_DOCUMENT } from "../../../../protocol/collections.ts";
+import { DEFAULT_LOCALE } from "../../../../protocol/locales.ts";
 import { AppConfiguration, AppVersion, isRecordMap, ModelRegistry } from "../../../data/models/index.ts";
 import type {
   DocumentDb,
@@ -12,8 +14,6 @@ import type {
 import { DocumentRef, type Query } from "../../../platform/documents/references.ts";
 import { buildVersion } from "./buildVersion.ts";
 import { isNewerVersion } from "./versions.ts";
-
-export const DEFAULT_LOCALE = "es-ES";
 
 export interface ConfigurationServiceOptions {
   /** The document database the listeners use; without one, `subscribe` has nothing to listen to. */
@@ -29,10 +29,10 @@ export type ConfigurationListener = () => void;
 let shared: ConfigurationService | undefined;
 
 export class ConfigurationService {
-  readonly configurationDocument: DocumentRef = DocumentRef.at(["system", "configuration"]);
+  readonly configurationDocument: DocumentRef = DocumentRef.at(CONFIGURATION_DOCUMENT);
   /** At most the newest published version. */
   readonly versionsQuery: Query = this.configurationDocument
-    .collection("android_versions")
+    .collection(COLLECTIONS.appVersions)
     .orderBy("build", "desc")
     .limit(1);
   /** "es-ES" or "en-US"; set by the locale resolution. */

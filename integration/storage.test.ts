@@ -1,8 +1,11 @@
+import fs from "node:fs";
+import path from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SEED_PEOPLE } from "../cloud/seedData/people.ts";
 import { startTestCloud, type TestCloud } from "../cloud/testing.ts";
 import { objectAddressPath, storageBucket } from "../protocol/storage.ts";
+import { createDefaultAvatars, DEFAULT_AVATAR_PICTURES } from "../src/data/backend/storage/defaultAvatars.ts";
 import { MediaStorage } from "../src/data/backend/storage/mediaStorage.ts";
 import { createLocalCloudStorage } from "../src/platform/storage/localCloudStorage.ts";
 import type { StorageError } from "../src/platform/storage/storage.ts";
@@ -194,6 +197,42 @@ describe("uploads", () => {
       );
       expect(answer.status, path).toBe(400);
     }
+  });
+});
+
+describe("default pictures", () => {
+  const picture = (address: string) =>
+    Promise.resolve(new Uint8Array(fs.readFileSync(path.join(import.meta.dirname, "../public", address))));
+
+  it.each<[string, Person, "user" | "provider", string, string]>([
+    ["a new user", "buyer", "user", SEED_PEOPLE.buyer.uid, "users"],
+    ["a new provider, by an administrator", "admin", "provider", "provAlbor", "providers"],
+  ])(
+    "are stored as the profile image of %s and served as PNG",
+    async (_case, person, owner, ownerId, folder) => {
+      const avatars = createDefaultAvatars({
+        storage: storageOf(person),
+        loadPicture: picture,
+        blurHash: async () => "LKO2?U%2Tw=w]~RBVZRi};RPxuwH",
+      });
+      const hash =
+        owner === "user"
+          ? await avatars.uploadDefaultUserAvatar(ownerId)
+          : await avatars.uploadDefaultProviderAvatar(ownerId);
+      expect(hash).toBe("LKO2?U%2Tw=w]~RBVZRi};RPxuwH");
+      const served = await media(`${folder}/${ownerId}/images/profile`);
+      expect([served.status, served.type]).toEqual([200, "image/png"]);
+      expect(served.bytes).toEqual(await picture(DEFAULT_AVATAR_PICTURES[owner]));
+    },
+  );
+
+  it("give no hash to a caller who may not write the owner's folder", async () => {
+    const avatars = createDefaultAvatars({
+      storage: storageOf("buyer"),
+      loadPicture: picture,
+      blurHash: async () => "never",
+    });
+    expect(await avatars.uploadDefaultUserAvatar(SEED_PEOPLE.admin.uid)).toBeNull();
   });
 });
 

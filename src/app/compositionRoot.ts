@@ -3,6 +3,7 @@
 import { documentsSocketUrl } from "../../protocol/documents.ts";
 import { ApiClient } from "../data/backend/api/apiClient.ts";
 import { createDataRoot, type DataRoot, installDataRoot } from "../data/backend/dataRoot.ts";
+import { browserDefaultAvatars } from "../data/backend/storage/browserAvatars.ts";
 import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
 import { type FrameServices, frameServices, installFrameServices } from "../frame/frameServices.ts";
 import { BrowserNavigator } from "../frame/navigation/browserNavigator.ts";
@@ -53,16 +54,15 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   });
   authentication.onAuthStateChanged(() => void documents.refreshAuth());
 
+  const storage = createLocalCloudStorage({ origin, projectId, idToken: () => authentication.getIdToken() });
   const data = createDataRoot({
     apiClient: new ApiClient(functions),
     documents,
     database: LocalDatabaseHolder.instance,
     authenticatedUserId: () => authentication.currentUser?.uid ?? null,
     localeText: currentLocaleText,
-    media: {
-      storage: createLocalCloudStorage({ origin, projectId, idToken: () => authentication.getIdToken() }),
-      siteAddress: origin,
-    },
+    avatars: browserDefaultAvatars(origin, storage),
+    media: { storage, siteAddress: origin },
   });
   installDataRoot(data);
 

@@ -19,7 +19,7 @@ import { NOT_BUILT_YET } from "../../protocol/operations/notBuilt.ts";
 import { openCloudDatabase } from "../database.ts";
 import { DocumentStore, storedDocument } from "../documents/store.ts";
 import { operationHandlers } from "./handlers.ts";
-import { type CatalogueHandlers, OperationRegistry } from "./registry.ts";
+import { type AreaHandlers, type CatalogueHandlers, OperationRegistry } from "./registry.ts";
 
 const SAMPLES = new Map<Argument<unknown>, unknown>([
   [text, "x"],
@@ -162,6 +162,20 @@ describe("the handler table", () => {
     expect(built.filter((name) => (NOT_BUILT_YET as readonly string[]).includes(name))).toEqual([]);
     expect(new Set([...built, ...NOT_BUILT_YET])).toEqual(new Set(OPERATION_NAMES));
     expect(() => new OperationRegistry(handlers, (at) => documents.get(at))).not.toThrow();
+  });
+
+  it("is checked by the compiler against the catalogue, and refused when forced past it", () => {
+    const misspelled: AreaHandlers<"system"> = {
+      getMainPage: () => null,
+      // @ts-expect-error a misspelled operation does not compile
+      integrety: () => null,
+    };
+    // @ts-expect-error nor does a table that leaves a built operation out
+    const incomplete: AreaHandlers<"system"> = { getMainPage: () => null };
+    const withSystem = (system: AreaHandlers<"system">) =>
+      new OperationRegistry({ ...operationHandlers(database, documents), system }, lookup);
+    expect(() => withSystem(misspelled)).toThrow(/No operation in the catalogue: system_api_v1-integrety/);
+    expect(() => withSystem(incomplete)).toThrow(/without a handler: system_api_v1-integrity$/);
   });
 
   it.each<[string, Record<string, Record<string, unknown>>, readonly string[], RegExp]>([

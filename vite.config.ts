@@ -41,5 +41,18 @@ export default defineConfig({
     __OLVANE_PROJECT_ID__: JSON.stringify(process.env.OLVANE_PROJECT ?? DEFAULT_PROJECT_ID),
     __OLVANE_VERSION__: JSON.stringify(version),
   },
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    rolldownOptions: {
+      // The back office's chunks carry their family's name, so that one can tell what a page has loaded.
+      output: {
+        chunkFileNames: (chunk) => {
+          const family = /\/src\/(administration|business)\//.exec(chunk.facadeModuleId ?? "")?.[1];
+          return `assets/${family ?? "[name]"}-[hash].js`;
+        },
+      },
+    },
+  },
 });

@@ -8,65 +8,88 @@ import {
 import { TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
 import { expect, test } from "./fixtures.ts";
 import { E2E_SEED_PASSWORD, type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
+import { StackModel } from "./pages/stack.ts";
 
-const entries = (page: Page) => page.locator(".stack-entry");
-const topEntry = (page: Page) => page.locator(".stack-entry:not([hidden])");
+const DARK = /#121212|rgb\(18, 18, 18\)/i;
+const LIGHT = /#d9d9d9|rgb\(217, 217, 217\)/i;
 
 test("push then back returns to the covered page where it was scrolled", async ({ page }) => {
-  await page.goto("/madrid");
-  const city = page.locator('[data-page-label="_CityPageState"]');
-  await expect(city).toBeVisible();
-  await city.evaluate((entry) => {
-    const spacer = document.createElement("div");
-    spacer.style.height = "3000px";
-    entry.querySelector("main")?.prepend(spacer);
-    entry.scrollTop = 1200;
-  });
-  // A DOM click, so that nothing scrolls the link into view first.
-  await city.getByRole("link", { name: "search" }).evaluate((link: HTMLElement) => link.click());
+  const stack = new StackModel(page);
+  await stack.open("/madrid");
+  const city = stack.screen("_CityPageState");
+  await expect(city.heading).toBeVisible();
+  await city.scrollTo(1200);
+  await city.followWithoutScrolling("search");
   await expect(page).toHaveURL(/\/madrid\/search$/);
-  await expect(topEntry(page)).toHaveAttribute("data-page-label", "_CitySearchPageState");
-  await expect(city).toBeHidden();
-  await expect(entries(page)).toHaveCount(3);
+  await expect(stack.top.heading).toHaveText("_CitySearchPageState");
+  await expect(city.heading).toBeHidden();
+  await expect(stack.entries).toHaveCount(3);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/madrid$/);
-  await expect(topEntry(page)).toHaveAttribute("data-page-label", "_CityPageState");
-  expect(await city.evaluate((entry) => entry.scrollTop)).toBe(1200);
+  await expect(stack.top.heading).toHaveText("_CityPageState");
+  expect(await city.scrollOffset()).toBe(1200);
 });
 
 test("go replaces the stack with the route's chain", async ({ page }) => {
-  await page.goto("/madrid");
-  await page.getByRole("link", { name: "search" }).click();
-  await expect(entries(page)).toHaveCount(3);
-  await topEntry(page).getByRole("link", { name: "Inicio" }).click();
+  const stack = new StackModel(page);
+  await stack.open("/madrid");
+  await stack.top.link("search").click();
+  await expect(stack.entries).toHaveCount(3);
+  await stack.top.goHome();
   await expect(page).toHaveURL(/\/madrid$/);
-  await expect(entries(page)).toHaveCount(2);
+  await expect(stack.entries).toHaveCount(2);
 });
 
 test("a deep link builds its whole chain", async ({ page }) => {
-  await page.goto("/sevilla/search/abc/tickets");
-  const labels = await entries(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute("data-page-label")),
-  );
-  expect(labels).toEqual([
+  const stack = new StackModel(page);
+  await stack.open("/sevilla/search/abc/tickets");
+  await expect(stack.top.heading).toHaveText("_TicketSelectorPageState");
+  expect(await stack.labels()).toEqual([
     "_MainPageState",
     "_CityPageState",
     "_CitySearchPageState",
     "_EventPageState",
     "_TicketSelectorPageState",
   ]);
-  await expect(topEntry(page).getByText("search")).toBeVisible();
+  expect(await stack.top.arguments()).toEqual({ origin: "sevilla", eventId: "abc", search: "true" });
+});
+
+test("a slug with reserved characters and accents reaches its page as it was written", async ({ page }) => {
+  const stack = new StackModel(page);
+  await stack.open(`/sevilla/${encodeURIComponent("¿rock/pop? #1 100%")}`);
+  await expect(stack.top.heading).toHaveText("_EventPageState");
+  expect(await stack.top.arguments()).toEqual({
+    origin: "sevilla",
+    eventId: "¿rock/pop? #1 100%",
+    search: "false",
+  });
 });
 
 test("a page that needs an administrator sends a visitor home", async ({ page }) => {
-  await page.goto("/administrate/users");
+  await new StackModel(page).open("/administrate/users");
   await expect(page).toHaveURL(/\/madrid$/);
 });
 
+test("the storefront loads none of the back office's code until a back-office page is opened", async ({
+  page,
+}) => {
+  const stack = new StackModel(page);
+  await stack.open("/madrid");
+  await expect(stack.top.heading).toHaveText("_CityPageState");
+  const backOffice = (scripts: string[]) =>
+    scripts.filter((script) => /\/assets\/(administration|business)-/.test(script)).length;
+  expect(backOffice(await stack.loadedScripts())).toBe(0);
+
+  await stack.open("/administrate");
+  await expect(page).toHaveURL(/\/madrid$/);
+  expect(backOffice(await stack.loadedScripts())).toBe(2);
+});
+
 test("an uncaught rejection is logged and reported once", async ({ page, baseURL, consoleErrors }) => {
-  await page.goto("/madrid");
-  await expect(topEntry(page)).toBeVisible();
+  const stack = new StackModel(page);
+  await stack.open("/madrid");
+  await expect(stack.top.heading).toBeVisible();
   const marker = `rejected-${Date.now()}`;
   await page.evaluate((text) => {
     void Promise.reject(new Error(text));
@@ -96,52 +119,74 @@ test.describe("with a cloud of its own", () => {
     expect(answer.ok()).toBe(true);
   }
 
-  test("the configuration's status moves the application to / and back without a reload", async ({
-    page,
-  }) => {
-    await page.goto(`${cloud.url}/madrid`);
-    await expect(topEntry(page)).toHaveAttribute("data-page-label", "_CityPageState");
-    await page.evaluate(() => {
-      (window as { notReloaded?: boolean }).notReloaded = true;
-    });
-    await control(page, "setDocument", {
-      path: CONFIGURATION_DOCUMENT,
-      data: { status: false } satisfies Partial<ConfigurationDocument>,
-      merge: true,
-    });
-    await expect(page).toHaveURL(`${cloud.url}/`);
-    await expect(topEntry(page)).toHaveAttribute("data-page-label", "_MainPageState");
-    await control(page, "setDocument", {
-      path: CONFIGURATION_DOCUMENT,
-      data: { status: true } satisfies Partial<ConfigurationDocument>,
-      merge: true,
-    });
-    await expect(page).toHaveURL(`${cloud.url}/madrid`);
-    expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
-  });
-
-  test("a test-environment user gets the light palette", async ({ page }, testInfo) => {
-    await page.goto(`${cloud.url}/madrid`);
-    const background = () =>
-      page.evaluate(() =>
-        getComputedStyle(document.documentElement).getPropertyValue("--color-background").trim(),
-      );
-    await expect.poll(background).toMatch(/#121212|rgb\(18, 18, 18\)/i);
-    await page.screenshot({ path: testInfo.outputPath("dark.png") });
-
+  /** Signs the page's context in as the seed buyer; answers the account's id. */
+  async function signInAsBuyer(page: Page): Promise<string> {
     const signIn = await page.request.post(`${cloud.url}/auth/v1/signIn`, {
       headers: { "x-olvane-auth": "1" },
       data: { email: "carlos@example.test", password: E2E_SEED_PASSWORD },
     });
     expect(signIn.ok()).toBe(true);
     const { user } = (await signIn.json()) as { user: { uid: string } };
-    await control(page, "setDocument", {
-      path: documentPaths.user(user.uid),
-      data: { testEnv: true } satisfies Partial<UserDocument>,
+    return user.uid;
+  }
+
+  function setTestEnvironment(page: Page, uid: string, testEnv: boolean): Promise<void> {
+    return control(page, "setDocument", {
+      path: documentPaths.user(uid),
+      data: { testEnv } satisfies Partial<UserDocument>,
       merge: true,
     });
+  }
+
+  function setStatus(page: Page, status: boolean): Promise<void> {
+    return control(page, "setDocument", {
+      path: CONFIGURATION_DOCUMENT,
+      data: { status } satisfies Partial<ConfigurationDocument>,
+      merge: true,
+    });
+  }
+
+  test("the configuration's status moves the application to / and back without a reload", async ({
+    page,
+  }) => {
+    const stack = new StackModel(page);
+    await stack.open(`${cloud.url}/madrid`);
+    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await stack.markDocument();
+    await setStatus(page, false);
+    await expect(page).toHaveURL(`${cloud.url}/`);
+    await expect(stack.top.heading).toHaveText("_MainPageState");
+    await setStatus(page, true);
+    await expect(page).toHaveURL(`${cloud.url}/madrid`);
+    expect(await stack.documentWasKept()).toBe(true);
+  });
+
+  test("a test-environment user gets the light palette", async ({ page }, testInfo) => {
+    const stack = new StackModel(page);
+    await stack.open(`${cloud.url}/madrid`);
+    await expect.poll(() => stack.background()).toMatch(DARK);
+    await page.screenshot({ path: testInfo.outputPath("dark.png") });
+
+    const uid = await signInAsBuyer(page);
+    await setTestEnvironment(page, uid, true);
     await page.reload();
-    await expect.poll(background).toMatch(/#d9d9d9|rgb\(217, 217, 217\)/i);
+    await expect.poll(() => stack.background()).toMatch(LIGHT);
     await page.screenshot({ path: testInfo.outputPath("light.png") });
+    await setTestEnvironment(page, uid, false);
+  });
+
+  test("the palette follows the signed-in user's test environment without a reload", async ({ page }) => {
+    const stack = new StackModel(page);
+    const uid = await signInAsBuyer(page);
+    await stack.open(`${cloud.url}/madrid`);
+    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect.poll(() => stack.background()).toMatch(DARK);
+    await stack.markDocument();
+
+    await setTestEnvironment(page, uid, true);
+    await expect.poll(() => stack.background()).toMatch(LIGHT);
+    await setTestEnvironment(page, uid, false);
+    await expect.poll(() => stack.background()).toMatch(DARK);
+    expect(await stack.documentWasKept()).toBe(true);
   });
 });

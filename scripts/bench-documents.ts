@@ -5,9 +5,9 @@
 
 import { performance } from "node:perf_hooks";
 import { openBackend, type TestBackend } from "../integration/documentBackends.ts";
-import { median } from "../src/data/benchmarkFixtures.ts";
 import type { QuerySnapshot } from "../src/platform/documents/documents.ts";
 import { collection } from "../src/platform/documents/references.ts";
+import { median } from "../test-support/benchmarkFixtures.ts";
 
 const ADMIN = "bench-admin";
 const LATENCY_WRITES = 30;

@@ -1,8 +1,8 @@
 // Decodes and encodes a city catalogue of events with their sessions and prints records per second.
 // Run with `npm run bench:models`.
 
-import { catalogueEventMap, median } from "../src/data/benchmarkFixtures.ts";
 import { Event, encodeModelJson } from "../src/data/models/index.ts";
+import { catalogueEventMap, median } from "../test-support/benchmarkFixtures.ts";
 
 const EVENTS = 1000;
 const SESSIONS_PER_EVENT = 5;

@@ -1,5 +1,6 @@
 // The folders' boundaries: the application and the local cloud share only protocol/, and protocol/ depends
-// on neither. Tests that run the application's clients against the cloud live in integration/.
+// on neither; the helpers of the application's tests import no cloud either. Tests that run the
+// application's clients against the cloud live in integration/.
 
 import fs from "node:fs";
 import path from "node:path";
@@ -38,7 +39,9 @@ function crossings(folder: string, allowed: readonly string[]): string[] {
 describe("folder boundaries", () => {
   it.each<[string, readonly string[]]>([
     ["cloud", ["cloud", "protocol"]],
-    ["src", ["src", "protocol"]],
+    // Only tests reach test-support/: the lint refuses it in the application's own modules.
+    ["src", ["src", "protocol", "test-support"]],
+    ["test-support", ["test-support", "src", "protocol"]],
     ["protocol", ["protocol"]],
   ])("%s/ imports only from %j", (folder, allowed) => {
     expect(crossings(folder, allowed)).toEqual([]);

@@ -9,15 +9,16 @@ import { AppTheme } from "../frame/theme/AppTheme.tsx";
 import type { Application } from "./compositionRoot.ts";
 
 export function App({ app }: { readonly app: Application }) {
-  const { configuration, stack, data, signal } = app;
-  useSyncExternalStore(signal.subscribe, signal.getVersion);
+  const { configuration, stack, data } = app;
+  const users = data.userStore;
+  // The palette follows the signed-in user as each snapshot of its document arrives.
+  const user = useSyncExternalStore(users.subscribe, () => users.user);
   useSyncExternalStore(configuration.addListener, () => configuration.changeCount);
 
   useEffect(() => {
-    data.userStore.view = signal;
     configuration.subscribe();
     return () => void configuration.unsubscribe();
-  }, [configuration, data, signal]);
+  }, [configuration]);
 
   useEffect(() => {
     const onVisibility = () =>
@@ -35,8 +36,8 @@ export function App({ app }: { readonly app: Application }) {
   }, [stack]);
 
   return (
-    <AppTheme user={data.userRepository.local.user}>
-      <LocalizationProvider configuration={configuration} authentication={app.frame.authentication}>
+    <AppTheme user={user}>
+      <LocalizationProvider configuration={configuration} authentication={app.authentication}>
         <NavigationView stack={stack} />
         <SnackBarHost />
       </LocalizationProvider>

@@ -2,23 +2,24 @@
 
 import { documentsSocketUrl } from "../../protocol/documents.ts";
 import { ApiClient } from "../data/backend/api/apiClient.ts";
-import { createDataRoot, type DataRoot, installDataRoot } from "../data/backend/dataRoot.ts";
+import { createDataRoot, type DataRoot } from "../data/backend/dataRoot.ts";
+import { ListenerRegistry, reportingWithContext } from "../data/backend/listeners/listenerRegistry.ts";
 import { browserDefaultAvatars } from "../data/backend/storage/browserAvatars.ts";
 import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
-import { type FrameServices, frameServices, installFrameServices } from "../frame/frameServices.ts";
 import { BrowserNavigator } from "../frame/navigation/browserNavigator.ts";
 import { navigationService, returnToRoot } from "../frame/navigation/navigationService.ts";
 import { NavigationStack } from "../frame/navigation/navigationStack.ts";
 import { redirectRoute } from "../frame/navigation/redirect.ts";
-import { routeTree } from "../frame/navigation/routeTable.ts";
 import { PageRegistry } from "../frame/pages/pageRegistry.ts";
-import { RootViewSignal } from "../frame/rootView.ts";
+import { bindRoutes } from "../frame/pages/pageRoutes.ts";
 import {
   ConfigurationService,
   currentLocaleText,
 } from "../frame/services/configuration/configurationService.ts";
 import { createErrorReporter, type ErrorReporter } from "../frame/services/logging/errorReporting.ts";
+import { SessionService } from "../frame/services/session.ts";
 import { type AppAttestation, localAttestation } from "../platform/attestation/attestation.ts";
+import type { Authentication } from "../platform/auth/authentication.ts";
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
 import { type CloudAppOptions, checkCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
@@ -26,16 +27,16 @@ import { createLocalDocuments, webSocketTransport } from "../platform/documents/
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
 import { type IncomingLinks, serviceWorkerLinks } from "../platform/links/incomingLinks.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
+import { appRoutes } from "./routes.ts";
 
 export interface Application {
   readonly data: DataRoot;
-  readonly frame: FrameServices;
+  readonly authentication: Authentication;
+  readonly session: SessionService;
   readonly configuration: ConfigurationService;
   readonly stack: NavigationStack;
   readonly navigator: BrowserNavigator;
   readonly reporter: ErrorReporter;
-  /** The root view's rebuild signal. */
-  readonly signal: RootViewSignal;
   readonly attestation: AppAttestation;
   readonly links: IncomingLinks;
 }
@@ -64,40 +65,46 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     avatars: browserDefaultAvatars(origin, storage),
     media: { storage, siteAddress: origin },
   });
-  installDataRoot(data);
 
   const configuration = ConfigurationService.instance.configure({ documents, onError: reportError });
-  installFrameServices({
-    configuration,
-    pages: new PageRegistry(),
-    traces: diagnostics.traces,
+  const navigation = navigationService();
+  const pages = new PageRegistry();
+  const session = new SessionService({
+    users: data.userRepository,
     authentication,
-    siteOrigin: origin,
     documents,
-    localDatabase: LocalDatabaseHolder,
-    returnToRoot,
-    restartAtRoot: () => navigationService().restartAtRoot(),
-    reportError,
+    database: LocalDatabaseHolder,
+    clearMemory: () => data.clearMemoryCaches(),
+    clearPages: () => pages.clear(),
+    subscribeConfiguration: () => configuration.subscribe(),
+    restartAtRoot: () => navigation.restartAtRoot(),
+  });
+  const routes = bindRoutes(appRoutes, {
+    services: { data, session, configuration, navigation },
+    pages,
+    traces: diagnostics.traces,
+    listeners: () => new ListenerRegistry({ documents, reportError: reportingWithContext(reportError) }),
+    onRefused: returnToRoot,
   });
 
   const stack = new NavigationStack({
-    routes: routeTree,
-    pages: () => frameServices().pages,
+    routes,
     redirect: (location) => redirectRoute(configuration, location),
     onScreenView: (pattern) => diagnostics.analytics.logScreenView(pattern),
+    onRefused: returnToRoot,
     reportError,
   });
   const navigator = new BrowserNavigator(stack);
-  navigationService().attach(navigator);
+  navigation.attach(navigator);
   configuration.addListener(() => navigator.refresh());
   return {
     data,
-    frame: frameServices(),
+    authentication,
+    session,
     configuration,
     stack,
     navigator,
     reporter,
-    signal: new RootViewSignal(),
     attestation: localAttestation,
     links: serviceWorkerLinks(),
   };

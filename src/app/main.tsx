@@ -3,6 +3,8 @@
 
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { openIncomingLink } from "../frame/navigation/links.ts";
+import { navigateToPath } from "../frame/navigation/navigationService.ts";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
 import { type ErrorReporter, installGlobalErrorHandlers } from "../frame/services/logging/errorReporting.ts";
 import { registerServiceWorker } from "../frame/theme/serviceWorker.ts";
@@ -15,11 +17,10 @@ async function wireServices(app: Application, root: Root): Promise<void> {
   installGlobalErrorHandlers(window, app.reporter, window.location.origin);
   registerServiceWorker((error) => app.reporter.report(error));
   // Without the session (the cloud unreachable) the application still starts, signed out.
-  await app.frame.authentication.restoreSession().catch((error: unknown) => app.reporter.report(error));
+  await app.authentication.restoreSession().catch((error: unknown) => app.reporter.report(error));
   await app.data.userRepository.preloadSessionProfile();
   app.navigator.start(`${window.location.pathname}${window.location.search}`);
-  // The main page at the bottom of every stack opens the links handed to the application.
-  app.links.onLink((link) => app.stack.entries[0]?.screen.holder.page.handleIncomingLink(link));
+  app.links.onLink((link) => openIncomingLink(link, window.location.origin, navigateToPath));
   window.addEventListener("popstate", (event) =>
     app.navigator.onPopState(event.state, `${window.location.pathname}${window.location.search}`),
   );

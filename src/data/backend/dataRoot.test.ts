@@ -1,21 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestRoot, type TestRoot } from "../../../test-support/dataRoot.ts";
 import { ContentCard, Event, MainPagePlaces, User, UserSummary } from "../models/index.ts";
-import { dataRoot, installDataRoot } from "./dataRoot.ts";
-import { EventRepository } from "./repositories/eventRepository.ts";
-import {
-  CategoryRepository,
-  ProviderRepository,
-  TicketRepository,
-} from "./repositories/recordRepositories.ts";
-import { CartRepository, MailRepository, PlaceRepository } from "./repositories/remoteRepositories.ts";
-import { SystemRepository } from "./repositories/systemRepository.ts";
-import { UserLookupRepository } from "./repositories/userLookupRepository.ts";
-import { UserRepository } from "./repositories/userRepository.ts";
+import { Repository } from "./repositories/repository.ts";
 import { createMediaStorage } from "./storage/mediaStorage.ts";
-import { CategoryStore } from "./stores/categoryStore.ts";
-import { NavigationStore } from "./stores/navigationStore.ts";
-import { UserStore } from "./stores/userStore.ts";
-import { createTestRoot, type TestRoot } from "./testRoot.ts";
 
 const media = {
   storage: {
@@ -35,34 +22,6 @@ describe("the data root", () => {
     t = createTestRoot(media);
   });
   afterEach(() => t.close());
-
-  it("the accessors read the installed root", () => {
-    const accessors = {
-      userRepository: () => UserRepository.instance,
-      cartRepository: () => CartRepository.instance,
-      categoryRepository: () => CategoryRepository.instance,
-      ticketRepository: () => TicketRepository.instance,
-      eventRepository: () => EventRepository.instance,
-      placeRepository: () => PlaceRepository.instance,
-      providerRepository: () => ProviderRepository.instance,
-      mailRepository: () => MailRepository.instance,
-      systemRepository: () => SystemRepository.instance,
-      userLookupRepository: () => UserLookupRepository.instance,
-      userStore: () => UserStore.instance,
-      categoryStore: () => CategoryStore.instance,
-      navigationStore: () => NavigationStore.instance,
-    } as const;
-    const other = createTestRoot().root;
-
-    for (const root of [t.root, other]) {
-      installDataRoot(root);
-      expect(dataRoot()).toBe(root);
-      for (const [name, accessor] of Object.entries(accessors))
-        expect(accessor(), name).toBe(root[name as keyof typeof accessors]);
-    }
-    expect(t.root.userStore.userRepository).toBe(t.root.userRepository);
-    expect(t.root.categoryStore.categoryRepository).toBe(t.root.categoryRepository);
-  });
 
   it("getLoggedUser answers null once sign-out cleared the profiles, though a user is still in memory", async () => {
     const users = t.root.userRepository.local;
@@ -95,8 +54,14 @@ describe("the data root", () => {
     const mediaCleared = vi.spyOn(mediaStorage, "clearMemory");
     await userRepository.local.saveUser(new User().read({ id: "u1", name: "Ana" }));
 
+    const asked = Object.values(t.root).flatMap((part) =>
+      part instanceof Repository && part.local !== undefined ? [vi.spyOn(part.local, "clearMemory")] : [],
+    );
+
     t.root.clearMemoryCaches();
 
+    expect(asked).toHaveLength(7);
+    for (const clearMemory of asked) expect(clearMemory).toHaveBeenCalledOnce();
     expect(eventRepository.local.cachedEvent("jazz")).toBeNull();
     expect(eventRepository.local.cachedCardItem("jazz")).toBeNull();
     expect(systemRepository.local.cachedPlaceCard("p1")).toBeNull();

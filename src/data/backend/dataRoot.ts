@@ -1,6 +1,5 @@
-// The one place where the repositories and stores of a run are made. The application installs its root at
-// start-up; the accessors (`UserRepository.instance` and the rest) read the installed one, and each test
-// builds a fresh root of its own.
+// The one place where the repositories and stores of a run are made. The composition root hands the root's
+// parts to whatever uses them; each test builds a fresh root of its own.
 
 import type { DocumentDb } from "../../platform/documents/documents.ts";
 import type { CloudStorage } from "../../platform/storage/storage.ts";
@@ -32,6 +31,7 @@ import {
   TicketRepository,
 } from "./repositories/recordRepositories.ts";
 import { CartRepository, MailRepository, PlaceRepository } from "./repositories/remoteRepositories.ts";
+import { Repository } from "./repositories/repository.ts";
 import { SystemLocalSource, SystemRepository } from "./repositories/systemRepository.ts";
 import {
   UserLookupApi,
@@ -43,8 +43,6 @@ import { createMediaStorage, type MediaStorage } from "./storage/mediaStorage.ts
 import { CategoryStore } from "./stores/categoryStore.ts";
 import { NavigationStore } from "./stores/navigationStore.ts";
 import { UserStore } from "./stores/userStore.ts";
-
-export { dataRoot, installDataRoot } from "./installedRoot.ts";
 
 /** Where stored media come from, and the product web site that serves them. */
 export interface MediaOptions {
@@ -83,8 +81,9 @@ export interface DataRoot {
   /** The run's media storage, when the root was given media or one was put here since. */
   mediaStorage: MediaStorage | undefined;
   /**
-   * Sign-out and account deletion: the next user sees nothing of the previous one, neither the signed-in
-   * user nor the events, cards, buyers and media addresses held in memory.
+   * Sign-out and account deletion: the next user sees nothing of the previous one. Every local source of the
+   * root forgets what it holds in memory (the signed-in user, events, cards, buyers), and so do the media
+   * addresses.
    */
   clearMemoryCaches(): void;
 }
@@ -136,10 +135,7 @@ export function createDataRoot(options: DataRootOptions): DataRoot {
     navigationStore: new NavigationStore(),
     mediaStorage: options.media && createMediaStorage({ ...options.media, database }),
     clearMemoryCaches() {
-      users.forgetUser();
-      events.clearMemory();
-      system.clearMemory();
-      userLookup.clearMemory();
+      for (const part of Object.values(root)) if (part instanceof Repository) part.local?.clearMemory();
       root.mediaStorage?.clearMemory();
     },
   };

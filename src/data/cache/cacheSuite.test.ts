@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, test } from "vitest";
-import { CACHE_SUITE } from "./cacheSuite.ts";
+import { CACHE_SUITE } from "../../../test-support/cache/cacheSuite.ts";
 import { openNodeDriver } from "./nodeDriver.ts";
 import type { SqlDriver } from "./sqlDriver.ts";
 

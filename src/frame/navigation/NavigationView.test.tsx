@@ -2,54 +2,43 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { LocalizationProvider } from "../localization/LocalizationProvider.tsx";
-import { type PageDescriptor, PlaceholderPage, placeholderConstruction } from "../pages/placeholderPage.ts";
-import { createScreen } from "../pages/screen.ts";
+import { anyone } from "../pages/pageAccess.ts";
+import { definePage } from "../pages/pageDefinition.ts";
+import { route } from "../pages/pageRoutes.ts";
+import { placeholderPage } from "../pages/placeholderPage.ts";
 import { NavigationView } from "./NavigationView.tsx";
-import { NavigationStack } from "./navigationStack.ts";
-import type { RouteNode } from "./routeTable.ts";
-import { createTestNavigation, type TestNavigation } from "./testNavigation.ts";
+import type { NavigationStack } from "./navigationStack.ts";
 
 function Broken(): never {
   throw new Error("this page cannot render");
 }
 
-const descriptor = (pageType: string): PageDescriptor => ({
-  pageType,
-  label: `_${pageType}State`,
-  presenterName: "p",
-});
+const placeholder = (pageType: string) =>
+  placeholderPage({
+    pageType,
+    label: `_${pageType}State`,
+    presenterName: "p",
+    access: anyone,
+    arguments: () => ({}),
+  });
 
-const routes: RouteNode = {
-  pattern: "/",
-  page: descriptor("MainPage"),
-  construct: placeholderConstruction,
-  children: [
-    { pattern: "fine", page: descriptor("FinePage"), construct: placeholderConstruction, children: [] },
-    {
-      pattern: "broken",
-      page: descriptor("BrokenPage"),
-      construct: (page) => createScreen(page.label, new PlaceholderPage(page), Broken),
-      children: [],
-    },
-  ],
-};
+const broken = definePage({ ...placeholder("BrokenPage"), View: Broken });
+
+const routes = route("/", placeholder("MainPage"), {
+  children: [route("fine", placeholder("FinePage")), route("broken", broken)],
+});
 
 let navigation: TestNavigation;
 let stack: NavigationStack;
 beforeEach(() => {
-  navigation = createTestNavigation();
-  stack = new NavigationStack({
-    routes,
-    pages: () => navigation.frame.services.pages,
-    redirect: () => undefined,
-    reportError: (error) => navigation.errors.push(error),
-  });
+  navigation = createTestNavigation(routes);
+  stack = navigation.stack;
 });
 afterEach(async () => {
   cleanup();
-  await stack.settled();
-  await navigation.data.close();
+  await navigation.close();
 });
 
 function renderStack() {
@@ -67,10 +56,11 @@ describe("the navigation view", () => {
     stack.go("/fine");
     renderStack();
     await act(() => stack.settled());
-    const page = stack.entries.at(-1)?.screen.holder.page;
+    const entry = stack.entries.at(-1);
+    const page = entry === undefined ? undefined : navigation.pageOf(entry);
     expect(page?.closed).toBe(false);
     expect(page?.started).toBe(true);
-    expect(page?.isMounted).toBe(true);
+    expect(page?.state?.mounted).toBe(true);
     expect(screen.getByRole("heading", { name: "_FinePageState" })).toBeTruthy();
   });
 

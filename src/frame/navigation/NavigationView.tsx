@@ -3,8 +3,8 @@
 
 import { useSyncExternalStore } from "react";
 import { useText } from "../localization/LocalizationProvider.tsx";
-import { ScreenView } from "../pages/ScreenView.tsx";
 import type { NavigationStack } from "./navigationStack.ts";
+import { ScreenView } from "./ScreenView.tsx";
 import "./navigation.css";
 
 export function NavigationView({ stack }: { readonly stack: NavigationStack }) {
@@ -19,13 +19,13 @@ export function NavigationView({ stack }: { readonly stack: NavigationStack }) {
           <div
             key={entry.id}
             className="stack-entry"
-            data-page-label={entry.screen.label}
+            data-page-label={entry.page.label}
             data-location={entry.location}
             hidden={covered ? true : undefined}
             inert={covered}
             aria-hidden={covered ? true : undefined}
           >
-            <ScreenView screen={entry.screen} driver={entry.driver} location={entry.location} />
+            <ScreenView page={entry.page} driver={entry.driver} location={entry.location} />
           </div>
         );
       })}

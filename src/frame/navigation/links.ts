@@ -27,6 +27,16 @@ export function classifyIncomingLink(link: string | undefined | null, ownOrigin:
   return { kind: "path", path };
 }
 
+/** A link handed to the application (a notification tap, the service worker): ours opens its page. */
+export function openIncomingLink(
+  link: string | undefined | null,
+  ownOrigin: string,
+  openPath: (path: string) => void,
+): void {
+  const meaning = classifyIncomingLink(link, ownOrigin);
+  if (meaning.kind !== "ignored") openPath(meaning.path);
+}
+
 export type OutsideAddress =
   | { readonly kind: "newTab"; readonly href: string }
   | { readonly kind: "inPlace"; readonly href: string }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installFrameServices } from "../frameServices.ts";
-import { PlaceholderPage } from "../pages/placeholderPage.ts";
-import { configurationWithStatus } from "../pages/testPages.ts";
+import { configurationWithStatus, testPage, userWith } from "../../../test-support/frame.ts";
+import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
+import { lazyRoutes, type RouteDeclaration, route } from "../pages/pageRoutes.ts";
 import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
-import { classifyIncomingLink, classifyOutsideAddress, openUrl } from "./links.ts";
+import { classifyIncomingLink, classifyOutsideAddress, openIncomingLink, openUrl } from "./links.ts";
 import {
   CONTEXT_NOT_READY,
   locationOf,
@@ -14,7 +14,6 @@ import {
   returnToRoot,
 } from "./navigationService.ts";
 import type { NavigationStack } from "./navigationStack.ts";
-import { createTestNavigation, type TestNavigation } from "./testNavigation.ts";
 
 /** The navigation service straight onto a stack, without the browser's history. */
 function stackNavigator(stack: NavigationStack): Navigator {
@@ -68,22 +67,17 @@ describe("incoming links", () => {
 
   it("opens our links in the application and authentication links on their own route", async () => {
     const navigation = createTestNavigation();
-    navigationService().attach(stackNavigator(navigation.stack));
-    const page = new PlaceholderPage({
-      pageType: "MainPage",
-      label: "_MainPageState",
-      presenterName: "main_presenter",
-    });
-    page.handleIncomingLink("https://olvane.test/sevilla/e1");
+    navigation.attach(navigation.stack);
+    const open = (link: string) =>
+      openIncomingLink(link, site, (path) => navigation.navigation.openPath(path));
+    open("https://olvane.test/sevilla/e1");
     expect(navigation.stack.location).toBe("/sevilla/e1");
-    page.handleIncomingLink("https://olvane.test/auth/action?mode=verifyEmail&oobCode=c1");
-    expect(navigation.stack.entries.at(-1)?.screen.holder.page.pageType).toBe("AuthActionPage");
-    page.handleIncomingLink("https://elsewhere.test/auth/action?mode=resetPassword");
-    page.handleIncomingLink("https://elsewhere.test/madrid");
+    open("https://olvane.test/auth/action?mode=verifyEmail&oobCode=c1");
+    expect(navigation.chain().at(-1)).toBe("AuthActionPage");
+    open("https://elsewhere.test/auth/action?mode=resetPassword");
+    open("https://elsewhere.test/madrid");
     expect(navigation.stack.location).toBe("/auth/action?mode=verifyEmail&oobCode=c1");
-    navigationService().attach(undefined);
-    await navigation.stack.settled();
-    await navigation.data.close();
+    await navigation.close();
   });
 
   it("opens web addresses in a new tab without an opener, and telephone and mail in place", async () => {
@@ -105,10 +99,7 @@ describe("the navigation stack", () => {
   beforeEach(() => {
     navigation = createTestNavigation();
   });
-  afterEach(async () => {
-    await navigation.stack.settled();
-    await navigation.data.close();
-  });
+  afterEach(() => navigation.close());
 
   function lifecycles(): string[] {
     return navigation.stack.entries.map((entry) => entry.driver.lifecycle);
@@ -117,7 +108,7 @@ describe("the navigation stack", () => {
   it("starts the whole chain of a deep link, showing only its top", async () => {
     navigation.stack.go("/madrid/e1");
     await navigation.stack.settled();
-    expect(navigation.stack.entries.map((entry) => entry.screen.holder.page.started)).toEqual([
+    expect(navigation.stack.entries.map((entry) => navigation.pageOf(entry).started)).toEqual([
       true,
       true,
       true,
@@ -130,25 +121,25 @@ describe("the navigation stack", () => {
     navigation.stack.push("/help");
     await navigation.stack.settled();
     expect(lifecycles()).toEqual(["created", "paused", "resumed"]);
-    const help = navigation.stack.entries.at(-1)?.screen.holder.page;
+    const help = navigation.stack.entries.at(-1)?.page;
 
     expect(navigation.stack.pop()).toBe(true);
     await navigation.stack.settled();
     expect(lifecycles()).toEqual(["created", "resumed"]);
     expect(help?.closed).toBe(true);
 
-    const city = navigation.stack.entries.at(-1)?.screen.holder.page;
+    const city = navigation.stack.entries.at(-1)?.page;
     navigation.stack.go("/login");
     await navigation.stack.settled();
     expect(city?.closed).toBe(true);
-    expect(navigation.frame.services.pages.size).toBe(2);
+    expect(navigation.pages.size).toBe(2);
   });
 
   it("keeps a page two entries hold open until the last one goes", async () => {
     navigation.stack.go("/sevilla/abc");
     navigation.stack.push("/sevilla/search/abc");
     await navigation.stack.settled();
-    const event = navigation.stack.entries.at(-1)?.screen.holder.page;
+    const event = navigation.stack.entries.at(-1)?.page;
     navigation.stack.pop();
     await navigation.stack.settled();
     expect(event?.closed).toBe(false);
@@ -160,33 +151,22 @@ describe("the navigation stack", () => {
   it("keeps the main page for the run across the error page, and makes every page anew after sign-out", async () => {
     navigation.stack.go("/madrid");
     await navigation.stack.settled();
-    const main = navigation.stack.entries[0]?.screen.holder.page;
-    const city = navigation.stack.entries[1]?.screen.holder.page;
+    const main = navigation.stack.entries[0]?.page;
+    const city = navigation.stack.entries[1]?.page;
     navigation.stack.go("/a/b/c/d");
     navigation.stack.go("/madrid");
     await navigation.stack.settled();
-    expect(navigation.stack.entries[0]?.screen.holder.page).toBe(main);
+    expect(navigation.stack.entries[0]?.page).toBe(main);
     expect(main?.closed).toBe(false);
     expect(city?.closed).toBe(true);
 
-    navigation.frame.services.pages.clear();
+    navigation.pages.clear();
     navigation.stack.go("/", { fresh: true });
     await navigation.stack.settled();
     expect(main?.closed).toBe(true);
-    const fresh = navigation.stack.entries.map((entry) => entry.screen.holder.page);
+    const fresh = navigation.stack.entries.map((entry) => navigation.pageOf(entry));
     expect(fresh).not.toContain(main);
     expect(fresh.every((page) => page.started)).toBe(true);
-  });
-
-  it("goes home from a page refused while its chain is built, after that navigation", async () => {
-    navigationService().attach(stackNavigator(navigation.stack));
-    const services = navigation.frame.services;
-    installFrameServices({ ...services, returnToRoot });
-    navigation.stack.go("/administrate/administrate-billing/p1/b1");
-    await Promise.resolve();
-    expect(navigation.stack.location).toBe("/madrid");
-    await navigation.stack.settled();
-    navigationService().attach(undefined);
   });
 
   it("runs the redirect again when the configuration changes", () => {
@@ -196,6 +176,138 @@ describe("the navigation stack", () => {
     expect(navigation.stack.location).toBe("/");
     navigation.configuration.current = configurationWithStatus(true);
     expect(navigation.stack.refresh()).toBe("/madrid");
+  });
+});
+
+describe("refused pages", () => {
+  afterEach(() => navigationService().attach(undefined));
+
+  it("go home once the refusing navigation has finished, leaving the stack as it was until then", async () => {
+    const navigation = createTestNavigation(undefined, { onRefused: returnToRoot });
+    navigationService().attach(stackNavigator(navigation.stack));
+    await navigation.signIn(userWith({ role: "admin" }));
+    await navigation.go("/administrate");
+    await navigation.go("/sevilla/e1");
+    navigation.stack.go("/administrate/administrate-billing/p1/b1");
+    expect(navigation.stack.location).toBe("/sevilla/e1");
+    await Promise.resolve();
+    expect(navigation.stack.location).toBe("/madrid");
+    await navigation.close();
+  });
+
+  it("go home when the document a page opened belongs to a provider the user is no member of", async () => {
+    const editor = testPage({
+      pageType: "EditorPage",
+      arguments: (route) => ({ eventId: route.text("eventId") }),
+      authorize: (event, user) => user?.providers.includes(event.providerId) ?? false,
+    });
+    const navigation = createTestNavigation(
+      route("/", testPage(), { children: [route(":eventId", editor)] }),
+    );
+    await navigation.signIn(userWith({ providers: ["p1"] }));
+    await navigation.go("/e1");
+    const [presenter] = editor.made;
+    expect(await presenter?.context.authorize({ providerId: "p1" })).toBe(true);
+    expect(navigation.refusals()).toBe(0);
+    expect(await presenter?.context.authorize({ providerId: "p2" })).toBe(false);
+    expect(navigation.refusals()).toBe(1);
+    await navigation.close();
+  });
+});
+
+describe("routes in a chunk of their own", () => {
+  function deferred<T>() {
+    let resolve: (value: T) => void = () => {};
+    let reject: (error: unknown) => void = () => {};
+    const promise = new Promise<T>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    return { promise, resolve, reject };
+  }
+
+  const back = testPage({ pageType: "BackPage" });
+  const office = testPage({ pageType: "OfficePage" });
+  function lazyTree(load: () => Promise<RouteDeclaration>) {
+    return route("/", testPage({ pageType: "MainPage" }), {
+      children: [route("front", testPage({ pageType: "FrontPage" })), lazyRoutes("back", load)],
+    });
+  }
+  const backRoutes = route("back", back, { children: [route("office", office)] });
+
+  it("keep the stack as it is until they arrive, then open the location, loading them once", async () => {
+    const chunk = deferred<RouteDeclaration>();
+    let loads = 0;
+    const navigation = createTestNavigation(
+      lazyTree(() => {
+        loads += 1;
+        return chunk.promise;
+      }),
+    );
+    await navigation.go("/front");
+    expect(navigation.stack.go("/back/office")).toBe("/back/office");
+    expect(navigation.chain()).toEqual(["MainPage", "FrontPage"]);
+    chunk.resolve(backRoutes);
+    await navigation.stack.settled();
+    expect(navigation.chain()).toEqual(["MainPage", "BackPage", "OfficePage"]);
+    await navigation.go("/back");
+    await navigation.push("/back/office");
+    expect(loads).toBe(1);
+    await navigation.close();
+  });
+
+  it("give way to a navigation made while they load", async () => {
+    const chunk = deferred<RouteDeclaration>();
+    const navigation = createTestNavigation(lazyTree(() => chunk.promise));
+    navigation.stack.go("/back/office");
+    navigation.stack.go("/front");
+    chunk.resolve(backRoutes);
+    await navigation.stack.settled();
+    expect(navigation.chain()).toEqual(["MainPage", "FrontPage"]);
+    await navigation.close();
+  });
+
+  it("show the error page and report a chunk that fails, and try again at the next navigation", async () => {
+    let attempt = 0;
+    const navigation = createTestNavigation(
+      lazyTree(async () => {
+        attempt += 1;
+        if (attempt === 1) throw new Error("offline");
+        return backRoutes;
+      }),
+    );
+    await navigation.go("/back");
+    expect(navigation.stack.state.kind).toBe("error");
+    expect(navigation.errors).toEqual([new Error("offline")]);
+    await navigation.go("/back");
+    expect(navigation.chain()).toEqual(["MainPage", "BackPage"]);
+    await navigation.close();
+  });
+});
+
+describe("the page cache", () => {
+  it("builds nothing when a route opens a page it holds, and hands it the route's arguments", async () => {
+    const shared = testPage({ pageType: "SharedPage", arguments: (route) => ({ id: route.text("id") }) });
+    const navigation = createTestNavigation(
+      route("/", testPage({ pageType: "MainPage" }), {
+        children: [
+          route("a/:id", shared),
+          route("b/:id", shared, { arguments: (route) => ({ id: route.text("id"), from: "b" }) }),
+        ],
+      }),
+    );
+    await navigation.go("/a/1");
+    const registries = navigation.listenerRegistries();
+    const page = navigation.top();
+    await navigation.push("/b/1");
+    await navigation.go("/a/1");
+    expect(navigation.top()).toBe(page);
+    expect(shared.made).toHaveLength(1);
+    expect(navigation.listenerRegistries()).toBe(registries);
+    await navigation.push("/b/2");
+    expect(shared.made).toHaveLength(2);
+    expect(navigation.top().arguments).toEqual({ id: "2", from: "b" });
+    await navigation.close();
   });
 });
 
@@ -227,10 +339,7 @@ describe("the browser's history", () => {
     entries.length = 0;
     position = 0;
   });
-  afterEach(async () => {
-    await navigation.stack.settled();
-    await navigation.data.close();
-  });
+  afterEach(() => navigation.close());
 
   it("pops pushed pages on back and goes to the previous location over a go", () => {
     const navigator = new BrowserNavigator(navigation.stack, history);

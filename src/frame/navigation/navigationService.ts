@@ -38,10 +38,6 @@ export interface Navigator {
 export class NavigationService {
   #navigator: Navigator | undefined;
 
-  static get instance(): NavigationService {
-    return navigationService();
-  }
-
   /** The root view hands its navigator over once it exists. */
   attach(navigator: Navigator | undefined): void {
     this.#navigator = navigator;

@@ -1,18 +1,17 @@
 // The application's own navigation stack. Going to a location makes the stack that route's chain of pages
-// (kept entries stay, each new page is created and started); pushing puts the route's page on top. Covered
+// (kept entries stay, each new page is opened and started); pushing puts the route's page on top. Covered
 // entries stay mounted but paused; popping uncovers the one below.
 
-import type { AppLifecycle } from "../pages/pageLifecycle.ts";
-import { PageLifecycleDriver } from "../pages/pageLifecycle.ts";
-import { buildCachedPage, type PageRegistry } from "../pages/pageRegistry.ts";
-import type { Screen } from "../pages/screen.ts";
+import type { NavigablePage, OpenedPage, PreparedRoute, RouteNode } from "./navigablePage.ts";
+import { type AppLifecycle, PageLifecycleDriver } from "./pageLifecycle.ts";
 import { matchRoute, type RouteMatch } from "./routeMatching.ts";
-import type { RouteNode } from "./routeTable.ts";
 
 export interface StackEntry {
   readonly id: number;
   readonly match: RouteMatch<RouteNode>;
-  readonly screen: Screen;
+  readonly page: NavigablePage;
+  /** The access check of the entry's route chain, run before its page starts. */
+  readonly admit: OpenedPage["admit"];
   readonly driver: PageLifecycleDriver;
   readonly pushed: boolean;
   /** The location with its query, as navigated to; only meaningful for the entry on top of its chain. */
@@ -27,11 +26,12 @@ export type StackState =
 
 export interface NavigationStackOptions {
   readonly routes: RouteNode;
-  readonly pages: () => PageRegistry;
   /** Where a location must go instead, or undefined to stay. */
   readonly redirect: (location: string) => string | undefined;
   /** A page came on top; `pattern` is the route pattern, never the location with its ids. */
   readonly onScreenView?: (pattern: string) => void;
+  /** A route refused its arguments, or its chain refused the signed-in user: the application goes home. */
+  readonly onRefused: () => void;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -46,6 +46,8 @@ export function splitLocation(location: string): { path: string; query: string }
 export class NavigationStack {
   #state: StackState = { kind: "pages", entries: [] };
   #nextId = 1;
+  /** Counts navigations, so that one waiting for its routes to load gives way to any made meanwhile. */
+  #navigations = 0;
   readonly #viewers = new Set<() => void>();
   /** Life-cycle work runs one change after another, in the order the changes were made. */
   #work: Promise<void> = Promise.resolve();
@@ -74,9 +76,13 @@ export class NavigationStack {
     return this.#state.kind === "pages" ? this.#state.entries : [];
   }
 
-  /** Waits for the life-cycle work of every change made so far. */
-  settled(): Promise<void> {
-    return this.#work;
+  /** Waits for the life-cycle work of every change made so far, and of the changes that work made. */
+  async settled(): Promise<void> {
+    let seen: Promise<void>;
+    do {
+      seen = this.#work;
+      await seen;
+    } while (seen !== this.#work);
   }
 
   /**
@@ -85,32 +91,58 @@ export class NavigationStack {
    */
   go(requested: string, options: { fresh?: boolean } = {}): string {
     const location = this.#redirected(requested);
-    const matches = matchRoute(this.options.routes, splitLocation(location).path);
-    if (matches === undefined) {
-      this.#finishAll(this.entries);
-      this.#set({ kind: "error", location, message: notFoundMessage(location) });
+    const navigation = ++this.#navigations;
+    const matched = matchRoute(this.options.routes, splitLocation(location).path);
+    if (matched.kind === "loading") {
+      this.#afterLoading(navigation, location, matched.loaded, () => this.go(location, options));
       return location;
     }
+    if (matched.kind === "none") {
+      this.#showError(location, notFoundMessage(location));
+      return location;
+    }
+    const chain = matched.chain;
     const previous = options.fresh === true ? [] : this.entries;
+    const kept = chain.map((match, index) => {
+      const entry = previous[index];
+      return entry !== undefined && !entry.pushed && sameMatch(entry.match, match) ? entry : undefined;
+    });
+    // Every new route reads its arguments before anything is built: a refused chain leaves the stack as it is.
+    const prepared: (PreparedRoute | undefined)[] = [];
+    for (const [index, match] of chain.entries()) {
+      if (kept[index] !== undefined) continue;
+      const route = match.node.prepare(match.parameters);
+      if (route === undefined) {
+        this.options.onRefused();
+        return location;
+      }
+      prepared[index] = route;
+    }
     if (options.fresh === true) this.#finishAll(this.entries);
     const next: StackEntry[] = [];
     const created: StackEntry[] = [];
-    for (const [index, match] of matches.entries()) {
-      const kept = previous[index];
-      const isTop = index === matches.length - 1;
-      if (kept !== undefined && !kept.pushed && sameMatch(kept.match, match)) {
-        next.push(isTop ? { ...kept, location } : kept);
-      } else {
-        const entry = this.#newEntry(match, isTop ? location : match.matchedLocation, false);
-        next.push(entry);
-        created.push(entry);
+    for (const [index, match] of chain.entries()) {
+      const isTop = index === chain.length - 1;
+      const entry = kept[index];
+      const route = prepared[index];
+      if (entry !== undefined) {
+        next.push(isTop ? { ...entry, location } : entry);
+      } else if (route !== undefined) {
+        const fresh = this.#newEntry(match, isTop ? location : match.matchedLocation, false, route.open());
+        next.push(fresh);
+        created.push(fresh);
       }
     }
-    const removed = previous.filter((entry) => !next.some((kept) => kept.id === entry.id));
+    const removed = previous.filter((entry) => !next.some((other) => other.id === entry.id));
     this.#set({ kind: "pages", entries: next });
     const top = next.at(-1);
     this.#schedule(async () => {
       await this.#finish(removed, next);
+      // The top entry's chain holds every new entry, so its check covers them all.
+      if (top !== undefined && created.includes(top) && !(await top.admit())) {
+        this.#refuse(top);
+        return;
+      }
       for (const entry of next) {
         if (entry === top) continue;
         if (created.includes(entry)) entry.driver.covered = true;
@@ -126,13 +158,28 @@ export class NavigationStack {
   /** Puts the location's page on top; answers the location pushed, after the redirect. */
   push(requested: string): string {
     const location = this.#redirected(requested);
-    const matches = matchRoute(this.options.routes, splitLocation(location).path);
-    const leaf = matches?.at(-1);
+    const matched = matchRoute(this.options.routes, splitLocation(location).path);
+    if (matched.kind === "loading") {
+      const navigation = ++this.#navigations;
+      this.#afterLoading(navigation, location, matched.loaded, () => this.push(location));
+      return location;
+    }
+    const leaf = matched.kind === "matched" ? matched.chain.at(-1) : undefined;
     if (leaf === undefined || this.#state.kind === "error") return this.go(location);
+    ++this.#navigations;
+    const route = leaf.node.prepare(leaf.parameters);
+    if (route === undefined) {
+      this.options.onRefused();
+      return location;
+    }
     const below = this.entries.at(-1);
-    const entry = this.#newEntry(leaf, location, true);
+    const entry = this.#newEntry(leaf, location, true, route.open());
     this.#set({ kind: "pages", entries: [...this.entries, entry] });
     this.#schedule(async () => {
+      if (!(await entry.admit())) {
+        this.#refuse(entry);
+        return;
+      }
       await below?.driver.onCovered();
       await entry.driver.start();
     });
@@ -149,6 +196,7 @@ export class NavigationStack {
     const entries = this.entries;
     const top = entries.at(-1);
     if (top === undefined || entries.length < 2) return false;
+    ++this.#navigations;
     const rest = entries.slice(0, -1);
     this.#set({ kind: "pages", entries: rest });
     const below = rest.at(-1);
@@ -188,19 +236,43 @@ export class NavigationStack {
     return current;
   }
 
-  #newEntry(match: RouteMatch<RouteNode>, location: string, pushed: boolean): StackEntry {
-    const node = match.node;
-    const screen = buildCachedPage(
-      this.options.pages(),
-      match.parameters,
-      node.construct(
-        node.page,
-        node.children.map((child) => child.pattern).filter((pattern) => !pattern.includes(":")),
-      ),
-      node.arguments?.(match.parameters),
-    );
-    const driver = new PageLifecycleDriver(screen.holder.page);
-    return { id: this.#nextId++, match, screen, driver, pushed, location, scrollTop: 0 };
+  /** The stack stays as it is while the routes load; then the navigation runs, unless another came first. */
+  #afterLoading(navigation: number, location: string, loaded: Promise<void>, retry: () => void): void {
+    this.#schedule(async () => {
+      try {
+        await loaded;
+      } catch (error) {
+        if (navigation !== this.#navigations) return;
+        this.options.reportError(error);
+        this.#showError(location, `The routes of ${location} could not be loaded`);
+        return;
+      }
+      if (navigation === this.#navigations) retry();
+    });
+  }
+
+  #newEntry(match: RouteMatch<RouteNode>, location: string, pushed: boolean, opened: OpenedPage): StackEntry {
+    const driver = new PageLifecycleDriver(opened.page);
+    return {
+      id: this.#nextId++,
+      match,
+      page: opened.page,
+      admit: () => opened.admit(),
+      driver,
+      pushed,
+      location,
+      scrollTop: 0,
+    };
+  }
+
+  /** A refused entry goes home, unless the stack has moved on since it was opened. */
+  #refuse(entry: StackEntry): void {
+    if (this.entries.includes(entry)) this.options.onRefused();
+  }
+
+  #showError(location: string, message: string): void {
+    this.#finishAll(this.entries);
+    this.#set({ kind: "error", location, message });
   }
 
   #finishAll(entries: readonly StackEntry[]): void {
@@ -214,10 +286,8 @@ export class NavigationStack {
    */
   async #finish(removed: readonly StackEntry[], remaining: readonly StackEntry[]): Promise<void> {
     for (const entry of [...removed].reverse()) {
-      const page = entry.screen.holder.page;
-      const holder = remaining.find((other) => other.screen.holder.page === page);
-      const keptForTheRun =
-        entry.match.node === this.options.routes && this.options.pages().get(page.pageKey) === page;
+      const holder = remaining.find((other) => other.page === entry.page);
+      const keptForTheRun = entry.match.node === this.options.routes && entry.page.cached;
       if (keptForTheRun) await entry.driver.pauseOnly();
       await entry.driver.finish(holder?.driver, keptForTheRun);
     }

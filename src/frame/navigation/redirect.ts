@@ -1,7 +1,7 @@
 // Where a location must go for the current configuration: "/" opens the default city while the service
 // runs; while it is down, or an update must be installed, every location but "/" goes to "/".
 
-import type { ConfigurationSource } from "../frameServices.ts";
+import type { ConfigurationSource } from "../services/configuration/configurationSource.ts";
 import { splitLocation } from "./navigationStack.ts";
 
 export const DEFAULT_CITY_LOCATION = "/madrid";

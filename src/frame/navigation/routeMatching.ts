@@ -1,13 +1,17 @@
 // Matching a location against the route tree: first match in declaration order, descending into the children
 // of a node whose pattern matches the first segments; a node whose children cannot complete the rest is
-// passed over for the next sibling.
+// passed over for the next sibling. A node whose routes come with a chunk of their own is matched once that
+// chunk has arrived.
 
-import type { PathParameters } from "../pages/pageRegistry.ts";
+/** The decoded path parameters of a location, by name. */
+export type PathParameters = Readonly<Record<string, string>>;
 
 export interface RouteNodeShape<N extends RouteNodeShape<N>> {
   /** One segment, ":name", or two segments such as "events/:eventId". */
   readonly pattern: string;
   readonly children: readonly N[];
+  /** Present while the node's own routes are still to be loaded: loads them. */
+  readonly load?: (() => Promise<void>) | undefined;
 }
 
 export interface RouteMatch<N> {
@@ -20,18 +24,22 @@ export interface RouteMatch<N> {
   readonly fullPattern: string;
 }
 
+/** The chain of a location, nothing when no route takes it, or the loading its match waits for. */
+export type MatchResult<N> =
+  | { readonly kind: "matched"; readonly chain: readonly RouteMatch<N>[] }
+  | { readonly kind: "none" }
+  | { readonly kind: "loading"; readonly loaded: Promise<void> };
+
 const MAX_SEGMENT_LENGTH = 128;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing control characters is the point
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
-/** A decoded segment a page may receive: no "/", no control characters, at most 128 characters. */
+/**
+ * A decoded segment a page may receive: no control characters, at most 128 characters. An encoded "/" stays
+ * inside its segment (a slug may hold one); what reads a segment into a document path validates it there.
+ */
 export function isAcceptableSegment(segment: string): boolean {
-  return (
-    segment.length > 0 &&
-    segment.length <= MAX_SEGMENT_LENGTH &&
-    !segment.includes("/") &&
-    !CONTROL_CHARACTERS.test(segment)
-  );
+  return segment.length > 0 && segment.length <= MAX_SEGMENT_LENGTH && !CONTROL_CHARACTERS.test(segment);
 }
 
 /** The decoded path segments of a path, or undefined when one is malformed or unacceptable. */
@@ -51,13 +59,18 @@ export function pathSegments(path: string): string[] | undefined {
   return segments;
 }
 
-export function matchRoute<N extends RouteNodeShape<N>>(root: N, path: string): RouteMatch<N>[] | undefined {
+class Loading {
+  constructor(readonly loaded: Promise<void>) {}
+}
+
+export function matchRoute<N extends RouteNodeShape<N>>(root: N, path: string): MatchResult<N> {
   const segments = pathSegments(path);
-  if (segments === undefined) return undefined;
+  if (segments === undefined) return { kind: "none" };
   const top: RouteMatch<N> = { node: root, parameters: {}, matchedLocation: "/", fullPattern: "/" };
-  if (segments.length === 0) return [top];
+  if (segments.length === 0) return { kind: "matched", chain: [top] };
   const rest = matchChildren(root.children, segments, 0, {}, "", "");
-  return rest === undefined ? undefined : [top, ...rest];
+  if (rest instanceof Loading) return { kind: "loading", loaded: rest.loaded };
+  return rest === undefined ? { kind: "none" } : { kind: "matched", chain: [top, ...rest] };
 }
 
 function matchChildren<N extends RouteNodeShape<N>>(
@@ -67,10 +80,11 @@ function matchChildren<N extends RouteNodeShape<N>>(
   parameters: PathParameters,
   location: string,
   pattern: string,
-): RouteMatch<N>[] | undefined {
+): RouteMatch<N>[] | Loading | undefined {
   for (const node of nodes) {
     const own = matchPattern(node.pattern, segments, from, parameters);
     if (own === undefined) continue;
+    if (node.load !== undefined) return new Loading(node.load());
     const matchedLocation = `${location}/${segments.slice(from, own.next).map(encodeURIComponent).join("/")}`;
     const match: RouteMatch<N> = {
       node,
@@ -87,6 +101,7 @@ function matchChildren<N extends RouteNodeShape<N>>(
       matchedLocation,
       match.fullPattern,
     );
+    if (rest instanceof Loading) return rest;
     if (rest !== undefined) return [match, ...rest];
   }
   return undefined;

@@ -3,22 +3,28 @@
 
 import type { MouseEvent } from "react";
 import { useText } from "../localization/LocalizationProvider.tsx";
-import { navigationService } from "../navigation/navigationService.ts";
-import { useEntryLocation } from "./entryLocation.ts";
-import { PlaceholderPage } from "./placeholderPage.ts";
-import type { PageViewProps } from "./screen.ts";
+import { useEntryLocation } from "../navigation/entryLocation.ts";
+import type { Page } from "./page.ts";
+import type { PlaceholderPresenter } from "./placeholderPresenter.ts";
 
-export function PlaceholderView({ page }: PageViewProps) {
+/** What a placeholder shows of its arguments: names with texts or truth values. */
+export type PlaceholderArguments = Readonly<Record<string, string | boolean>>;
+
+export function PlaceholderView({
+  page,
+}: {
+  readonly page: Page<PlaceholderArguments, PlaceholderPresenter>;
+}) {
   const text = useText();
   const location = useEntryLocation().split("?")[0]?.replace(/\/$/, "") ?? "";
-  if (!(page instanceof PlaceholderPage)) return null;
+  const presenter = page.presenter;
   const open = (event: MouseEvent<HTMLAnchorElement>, path: string, push: boolean) => {
     event.preventDefault();
-    navigationService().navigateTo(path.split("/"), { push });
+    presenter.open(path, push);
   };
   return (
     <main className="placeholder-page">
-      <h1>{page.descriptor.label}</h1>
+      <h1>{page.label}</h1>
       <p>{text({ es: "Esta página llegará pronto.", en: "This page is coming soon." })}</p>
       <dl>
         {Object.entries(page.arguments).map(([name, value]) => (
@@ -30,7 +36,7 @@ export function PlaceholderView({ page }: PageViewProps) {
       </dl>
       <nav aria-label={text({ es: "Páginas", en: "Pages" })}>
         <ul>
-          {page.childPaths.map((child) => {
+          {presenter.childPaths.map((child) => {
             const path = `${location}/${child}`;
             return (
               <li key={child}>

@@ -1,10 +1,9 @@
 // The page cache: a page object per page type and path parameters, kept until the page is closed, so a
 // rebuild or a second route to the same page reuses its presenter, listeners and loaded data.
 
-import type { BasePage, RouteArguments } from "./basePage.ts";
-import type { Screen } from "./screen.ts";
-
-export type PathParameters = Readonly<Record<string, string>>;
+import type { PathParameters } from "../navigation/routeMatching.ts";
+import type { CachedPage, Page } from "./page.ts";
+import type { PagePresenter } from "./presenter.ts";
 
 /** The page type, "__", and the parameters as JSON with an indent of five. */
 export function pageCacheKey(pageType: string, parameters: PathParameters): string {
@@ -12,22 +11,29 @@ export function pageCacheKey(pageType: string, parameters: PathParameters): stri
 }
 
 export class PageRegistry {
-  readonly #pages = new Map<string, BasePage>();
+  readonly #pages = new Map<string, CachedPage>();
 
   get size(): number {
     return this.#pages.size;
   }
 
-  get(key: string): BasePage | undefined {
+  get(key: string): CachedPage | undefined {
     return this.#pages.get(key);
   }
 
-  put(key: string, page: BasePage): void {
-    this.#pages.set(key, page);
+  /** The page under the key when `definition` made it: the one page a route of that definition may reuse. */
+  find<Args, P extends PagePresenter>(key: string, definition: object): Page<Args, P> | undefined {
+    const page = this.#pages.get(key);
+    // A page is filed with the definition that made it, so the identity check makes the cast sound.
+    return page !== undefined && page.definition === definition ? (page as Page<Args, P>) : undefined;
+  }
+
+  put(page: CachedPage): void {
+    this.#pages.set(page.pageKey, page);
   }
 
   /** Called by a page as it closes; a newer page under the same key stays. */
-  remove(page: BasePage): void {
+  remove(page: CachedPage): void {
     if (this.#pages.get(page.pageKey) === page) this.#pages.delete(page.pageKey);
   }
 
@@ -36,31 +42,7 @@ export class PageRegistry {
     this.#pages.clear();
   }
 
-  pages(): IterableIterator<BasePage> {
+  pages(): IterableIterator<CachedPage> {
     return this.#pages.values();
   }
-}
-
-/**
- * Swaps a cached page object into the new screen when there is one, hands it its arguments, and answers the
- * screen. The explicit arguments never enter the key; only path parameters do.
- */
-export function buildCachedPage(
-  registry: PageRegistry,
-  pathParameters: PathParameters,
-  screen: Screen,
-  args?: RouteArguments,
-): Screen {
-  const { query: _query, ...parameters } = pathParameters;
-  const fresh = screen.holder.page;
-  const key = pageCacheKey(fresh.pageType, parameters);
-  let page = registry.get(key);
-  if (page === undefined) {
-    page = fresh;
-    registry.put(key, page);
-  }
-  page.setArguments(args ?? parameters);
-  page.pageKey = key;
-  screen.holder.page = page;
-  return screen;
 }

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type {
-  DocumentChangeType,
-  DocumentData,
-  DocumentDb,
-  DocumentSnapshot,
-  QueryDocument,
-  QuerySnapshot,
-  Subscription,
+import {
+  type DocumentChangeType,
+  type DocumentData,
+  type DocumentDb,
+  DocumentDbError,
+  type DocumentSnapshot,
+  type QueryDocument,
+  type QuerySnapshot,
+  type SnapshotErrorHandler,
+  type Subscription,
 } from "../../../platform/documents/documents.ts";
 import {
   collection,
@@ -20,6 +22,7 @@ import {
   ListenerRegistry,
   NO_LIMIT,
   queryListenerKey,
+  reportingWithContext,
 } from "./listenerRegistry.ts";
 import {
   listenCollection,
@@ -41,7 +44,13 @@ class FakeSubscription implements Subscription {
   constructor(
     readonly target: Query | DocumentRef,
     readonly onNext: (snapshot: never) => void,
+    readonly onError?: SnapshotErrorHandler,
   ) {}
+
+  /** The database ends the subscription with an error. */
+  fail(error: DocumentDbError): void {
+    this.onError?.(error);
+  }
 
   pause(): void {
     this.paused = true;
@@ -98,8 +107,12 @@ class FakeDocumentDb implements DocumentDb {
     return this.#add(new FakeSubscription(ref, onNext));
   }
 
-  onQuerySnapshot(query: Query, onNext: (snapshot: QuerySnapshot) => void): Subscription {
-    return this.#add(new FakeSubscription(query, onNext));
+  onQuerySnapshot(
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: SnapshotErrorHandler,
+  ): Subscription {
+    return this.#add(new FakeSubscription(query, onNext, onError));
   }
 
   #add(subscription: FakeSubscription): FakeSubscription {
@@ -408,6 +421,21 @@ describe("cancelAll", () => {
     await growing;
     expect(db.open).toEqual([]);
     expect(registry.queryListenerCount).toBe(0);
+  });
+
+  it("names the collection group whose subscription fails, in what reaches the log", () => {
+    const db = new FakeDocumentDb();
+    const logged: unknown[] = [];
+    const registry = new ListenerRegistry({
+      documents: db,
+      reportError: reportingWithContext((error) => logged.push(error)),
+    });
+    registries.push(registry);
+    const refused = new DocumentDbError("unavailable", "the listener was ended");
+    listenCollectionGroup(registry, Category, ...IGNORED, "lastCall", (query) => query.limit(5));
+    db.last.fail(refused);
+    expect(logged).toEqual([new Error("Observing collection group at path <lastCall>")]);
+    expect(logged[0]).toHaveProperty("cause", refused);
   });
 
   it("leaves no listener behind when a collection group's query cannot be built, and says why", () => {

@@ -26,6 +26,16 @@ export type ListenerErrorHandler = (error: unknown, context?: string) => void;
 export interface QueryKey {
   readonly text: string;
   readonly query: Query;
+  /** What a failure of the listener is reported with, such as the collection group it observes. */
+  readonly description?: string;
+}
+
+/**
+ * A handler that keeps the context in the error it hands on, so that the log and the crash report say what
+ * failed (the collection group a listener observed, for one).
+ */
+export function reportingWithContext(report: (error: unknown) => void): ListenerErrorHandler {
+  return (error, context) => report(context === undefined ? error : new Error(context, { cause: error }));
 }
 
 /** A query listener starts with this many documents unless the caller gives its own limit. */
@@ -172,7 +182,7 @@ export class ListenerRegistry {
         progress.exhausted = limited && snapshot.size < limit;
         deliver(snapshot);
       },
-      (error) => this.reportError(error),
+      (error) => this.reportError(error, key.description),
     );
     this.#queryListeners.set(keyText, {
       subscription,

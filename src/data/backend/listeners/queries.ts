@@ -48,7 +48,10 @@ export function listenPreparedQuery<T extends Model>(
   registry.listenQuery(type, { text: preparedQueryText(query), query }, onChanged, onRemoved, onEmpty, limit);
 }
 
-/** Follows a collection group; a failure to build or listen is reported, and no listener is kept. */
+/**
+ * Follows a collection group; a failure to build or listen is reported with the group's name, and no
+ * listener is kept. A subscription that fails later is reported with the group's name too.
+ */
 export function listenCollectionGroup<T extends Model>(
   registry: ListenerRegistry,
   type: ModelClass<T>,
@@ -59,12 +62,13 @@ export function listenCollectionGroup<T extends Model>(
   builder: QueryBuilder,
   { limit = DEFAULT_QUERY_LIMIT }: PageSize = {},
 ): void {
+  const description = `Observing collection group at path <${name}>`;
   try {
     registry.activate();
     const query = builder(collectionGroup(name));
-    registry.listenQuery(type, { text: name, query }, onChanged, onRemoved, onEmpty, limit);
+    registry.listenQuery(type, { text: name, query, description }, onChanged, onRemoved, onEmpty, limit);
   } catch (error) {
-    registry.reportError(error, `Observing collection group at path <${name}>`);
+    registry.reportError(error, description);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestRoot, type TestRoot } from "../../../../test-support/dataRoot.ts";
 import { ContentCard, Event } from "../../models/index.ts";
-import { createTestRoot, type TestRoot } from "../testRoot.ts";
 import { isEventUncached } from "./eventRepository.ts";
 
 function event(id: string, search: Record<string, string[]> = {}, title = id): Event {

@@ -4,7 +4,6 @@
 import type { CityEventsEntityDao, EventEntityDao } from "../../cache/daos.ts";
 import type { ContentCard, Event } from "../../models/index.ts";
 import type { EventApi } from "../api/eventApi.ts";
-import { dataRoot } from "../installedRoot.ts";
 import { type LocaleText, localeKey } from "./cacheKeys.ts";
 import { LocalSource, Repository } from "./repository.ts";
 
@@ -71,7 +70,7 @@ export class EventLocalSource extends LocalSource {
     if (key !== null) this.#cards.set(key, card);
   }
 
-  clearMemory(): void {
+  override clearMemory(): void {
     this.#events.clear();
     this.#cards.clear();
   }
@@ -89,8 +88,4 @@ export function isEventUncached(events: EventLocalSource, ref: EventRef): boolea
   return events.cachedEvent(ref) === null || events.cachedCardItem(ref) === null;
 }
 
-export class EventRepository extends Repository<EventApi, EventLocalSource> {
-  static get instance(): EventRepository {
-    return dataRoot().eventRepository;
-  }
-}
+export class EventRepository extends Repository<EventApi, EventLocalSource> {}

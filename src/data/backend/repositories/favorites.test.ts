@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestRoot, type TestRoot } from "../../../../test-support/dataRoot.ts";
 import { User } from "../../models/index.ts";
-import { createTestRoot, type TestRoot } from "../testRoot.ts";
 import { toggleFavorite } from "./favorites.ts";
 
 const EVENT = { id: "e1" };

@@ -5,7 +5,6 @@ import type { Category, Provider, Ticket } from "../../models/index.ts";
 import type { TicketApi } from "../api/cartApi.ts";
 import type { CategoryApi } from "../api/placeApi.ts";
 import type { ProviderApi } from "../api/providerApi.ts";
-import { dataRoot } from "../installedRoot.ts";
 import { LocalSource, Repository } from "./repository.ts";
 
 export class CategoryLocalSource extends LocalSource {
@@ -16,6 +15,9 @@ export class CategoryLocalSource extends LocalSource {
   saveCategory(category: Category): Promise<void> {
     return this.categoryRows.save(category);
   }
+
+  /** Its categories live in the table alone. */
+  override clearMemory(): void {}
 }
 
 export class TicketLocalSource extends LocalSource {
@@ -26,6 +28,9 @@ export class TicketLocalSource extends LocalSource {
   saveTickets(tickets: readonly Ticket[]): Promise<void> {
     return this.ticketRows.saveAll(tickets);
   }
+
+  /** Its tickets live in the table alone. */
+  override clearMemory(): void {}
 }
 
 export class ProviderLocalSource extends LocalSource {
@@ -36,22 +41,13 @@ export class ProviderLocalSource extends LocalSource {
   saveProvider(provider: Provider): Promise<void> {
     return this.providerRows.save(provider);
   }
+
+  /** Its providers live in the table alone. */
+  override clearMemory(): void {}
 }
 
-export class CategoryRepository extends Repository<CategoryApi, CategoryLocalSource> {
-  static get instance(): CategoryRepository {
-    return dataRoot().categoryRepository;
-  }
-}
+export class CategoryRepository extends Repository<CategoryApi, CategoryLocalSource> {}
 
-export class TicketRepository extends Repository<TicketApi, TicketLocalSource> {
-  static get instance(): TicketRepository {
-    return dataRoot().ticketRepository;
-  }
-}
+export class TicketRepository extends Repository<TicketApi, TicketLocalSource> {}
 
-export class ProviderRepository extends Repository<ProviderApi, ProviderLocalSource> {
-  static get instance(): ProviderRepository {
-    return dataRoot().providerRepository;
-  }
-}
+export class ProviderRepository extends Repository<ProviderApi, ProviderLocalSource> {}

@@ -2,7 +2,10 @@
 // remote part). Callers reach the parts directly; a repository declares no operations of its own.
 
 /** Base of the local parts: the tables and memory maps of one area. */
-export class LocalSource {}
+export abstract class LocalSource {
+  /** Sign-out and account deletion: forgets what the source holds in memory (its tables are cleared apart). */
+  abstract clearMemory(): void;
+}
 
 /** Base of the remote parts. The operation wrappers of an area are one already, whatever they derive from. */
 export class RemoteSource {}

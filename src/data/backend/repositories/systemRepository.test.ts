@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestRoot, type TestRoot } from "../../../../test-support/dataRoot.ts";
 import { MainPageEntityDao } from "../../cache/daos.ts";
 import { ContentCard, MainPagePlaces, Place } from "../../models/index.ts";
-import { createTestRoot, type TestRoot } from "../testRoot.ts";
 
 const mainPage = () =>
   new MainPagePlaces().read({

@@ -3,7 +3,6 @@
 import type { MainPageEntityDao } from "../../cache/daos.ts";
 import type { ContentCard, MainPagePlaces, Place } from "../../models/index.ts";
 import type { SystemApi } from "../api/placeApi.ts";
-import { dataRoot } from "../installedRoot.ts";
 import { type LocaleText, localeKey } from "./cacheKeys.ts";
 import { LocalSource, Repository } from "./repository.ts";
 
@@ -54,13 +53,10 @@ export class SystemLocalSource extends LocalSource {
     return this.#mainPage?.places.find((place) => place.alias.includes(cityId)) ?? null;
   }
 
-  clearMemory(): void {
+  /** The place cards go; this run's main page is the same for everyone and stays. */
+  override clearMemory(): void {
     this.#placeCards.clear();
   }
 }
 
-export class SystemRepository extends Repository<SystemApi, SystemLocalSource> {
-  static get instance(): SystemRepository {
-    return dataRoot().systemRepository;
-  }
-}
+export class SystemRepository extends Repository<SystemApi, SystemLocalSource> {}

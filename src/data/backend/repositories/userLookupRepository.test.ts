@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestRoot, type TestRoot } from "../testRoot.ts";
+import { createTestRoot, type TestRoot } from "../../../../test-support/dataRoot.ts";
 
 describe("UserLookupRepository", () => {
   let t: TestRoot;

@@ -5,7 +5,6 @@ import { COLLECTIONS } from "../../../../protocol/collections.ts";
 import type { DocumentDb } from "../../../platform/documents/documents.ts";
 import { DocumentRef } from "../../../platform/documents/references.ts";
 import { UserSummary } from "../../models/index.ts";
-import { dataRoot } from "../installedRoot.ts";
 import { LocalSource, RemoteSource, Repository } from "./repository.ts";
 
 export class UserLookupApi extends RemoteSource {
@@ -35,16 +34,12 @@ export class UserLookupLocalSource extends LocalSource {
     this.#users.set(user.id, user);
   }
 
-  clearMemory(): void {
+  override clearMemory(): void {
     this.#users.clear();
   }
 }
 
 export class UserLookupRepository extends Repository<UserLookupApi, UserLookupLocalSource> {
-  static get instance(): UserLookupRepository {
-    return dataRoot().userLookupRepository;
-  }
-
   /** The summary in memory, else the document's, which is then kept under the summary's own id. */
   async findUser(userId: string): Promise<UserSummary | null> {
     const cached = this.local.cachedUser(userId);

@@ -1,10 +1,9 @@
 // The signed-in user: the profile table, and the user in memory that the palette and the presenters' user
-// lookup read.
+// lookup read. Views hear of every change of the user in memory.
 
 import type { ProfileEntityDao } from "../../cache/daos.ts";
 import type { User } from "../../models/index.ts";
 import type { UserApi } from "../api/userApi.ts";
-import { dataRoot } from "../installedRoot.ts";
 import { LocalSource, Repository } from "./repository.ts";
 
 /** The id of the authenticated account, or null when nobody is signed in. */
@@ -13,6 +12,7 @@ export type AuthenticatedUserId = () => string | null;
 export class UserLocalSource extends LocalSource {
   #user: User | null = null;
   #loaded = false;
+  readonly #viewers = new Set<() => void>();
 
   constructor(
     readonly profiles: ProfileEntityDao,
@@ -25,6 +25,12 @@ export class UserLocalSource extends LocalSource {
     return this.#user;
   }
 
+  /** Hears of every change of the user in memory (a new snapshot of its document, sign-out). */
+  readonly subscribe = (viewer: () => void): (() => void) => {
+    this.#viewers.add(viewer);
+    return () => this.#viewers.delete(viewer);
+  };
+
   /** Set once a user has been saved in this run; cleared by sign-out. */
   get loaded(): boolean {
     return this.#loaded;
@@ -36,28 +42,34 @@ export class UserLocalSource extends LocalSource {
   }
 
   async saveUser(user: User): Promise<void> {
-    this.#user = user;
     this.#loaded = true;
+    this.#hold(user);
     await this.profiles.saveLoggedProfile(user);
   }
 
   /** The start-up's guess at the user: kept in memory, not marked loaded and not written to the table. */
   preload(user: User | null): void {
-    this.#user = user;
+    this.#hold(user);
   }
 
   /** Sign-out and account deletion, after the tables are cleared. */
   forgetUser(): void {
-    this.#user = null;
     this.#loaded = false;
+    this.#hold(null);
+  }
+
+  override clearMemory(): void {
+    this.forgetUser();
+  }
+
+  #hold(user: User | null): void {
+    if (user === this.#user) return;
+    this.#user = user;
+    for (const viewer of this.#viewers) viewer();
   }
 }
 
 export class UserRepository extends Repository<UserApi, UserLocalSource> {
-  static get instance(): UserRepository {
-    return dataRoot().userRepository;
-  }
-
   /** At start-up: the session profile in memory; the first page that asks for the user loads it again. */
   async preloadSessionProfile(): Promise<void> {
     this.local.preload(await this.remote.sessionProfile());

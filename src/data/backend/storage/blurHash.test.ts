@@ -1,6 +1,7 @@
 import { decode } from "blurhash";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
+import { inThreadWorker } from "../../../../test-support/storage/inThreadWorker.ts";
 import {
   type BlurHashJob,
   blurHashJobFunction,
@@ -10,7 +11,6 @@ import {
   scaledImageHeight,
   scaledImageWidth,
 } from "./blurHash.ts";
-import { inThreadWorker } from "./inThreadWorker.ts";
 import { served } from "./workerEndpoint.ts";
 import { WorkerJobError } from "./workerMessages.ts";
 import { WorkerPool } from "./workerPool.ts";

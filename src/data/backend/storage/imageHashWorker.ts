@@ -1,6 +1,6 @@
 // Starts the image-hash worker as a module Web Worker, bundled with the application.
 
-import type { WorkerHandle } from "./workerPool.ts";
+import type { WorkerHandle } from "./workerMessages.ts";
 
 export function startImageHashWorker(poolPort: MessagePort, fail: (error: Error) => void): WorkerHandle {
   const worker = new Worker(new URL("./imageHash.worker.ts", import.meta.url), {

@@ -6,7 +6,6 @@ import type { CloudStorage } from "../../../platform/storage/storage.ts";
 import { GsFileDao } from "../../cache/daos.ts";
 import type { LocalDatabase } from "../../cache/localDatabase.ts";
 import type { GsEntity } from "../../models/enumerations.ts";
-import { dataRoot } from "../installedRoot.ts";
 import { storagePath } from "./storagePaths.ts";
 
 export type GsFileTable = Pick<GsFileDao, "find" | "saveUrl">;
@@ -30,13 +29,6 @@ export class MediaStorage {
     this.storage = options.storage;
     this.#files = options.files;
     this.#site = options.siteAddress.replace(/\/+$/, "");
-  }
-
-  /** The run's one media storage: the one the installed data root holds. */
-  static get instance(): MediaStorage {
-    const held = dataRoot().mediaStorage;
-    if (held === undefined) throw new Error("The data root holds no media storage yet");
-    return held;
   }
 
   /** The address of the stored file; "" when there is none to give, never a failure. */

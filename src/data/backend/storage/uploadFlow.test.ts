@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { UploadContentType } from "../../../../protocol/storage.ts";
+import { inThreadWorker } from "../../../../test-support/storage/inThreadWorker.ts";
 import {
   type CloudStorage,
   StorageError,
   type StoredFileMetadata,
 } from "../../../platform/storage/storage.ts";
 import { blurHashJobFunction, type ImageCodec } from "./blurHash.ts";
-import { inThreadWorker } from "./inThreadWorker.ts";
 import { type UploadTarget, uploadPickedImage, uploadPickedVideo } from "./uploadFlow.ts";
 import { served } from "./workerEndpoint.ts";
 import { WorkerPool } from "./workerPool.ts";

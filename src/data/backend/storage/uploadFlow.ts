@@ -12,7 +12,6 @@ import { StorageError } from "../../../platform/storage/storage.ts";
 import type { GsEntity, GsMediaType } from "../../models/enumerations.ts";
 import type { BlurHashJob } from "./blurHash.ts";
 import { computeBlurHash } from "./browserImageCodec.ts";
-import { MediaStorage } from "./mediaStorage.ts";
 import { StoragePathError, storagePath } from "./storagePaths.ts";
 import type { JobFunction } from "./workerMessages.ts";
 import { WorkerPool } from "./workerPool.ts";
@@ -52,7 +51,8 @@ export interface StartedImageUpload extends StartedUpload {
 }
 
 export interface UploadServices {
-  readonly storage?: CloudStorage;
+  /** The run's storage, which the data root's media storage holds. */
+  readonly storage: CloudStorage;
   readonly pool?: WorkerPool;
   readonly hashJob?: JobFunction<BlurHashJob, string | null>;
 }
@@ -97,7 +97,7 @@ function startUpload(
 export async function uploadPickedImage(
   file: PickedFile,
   target: ImageUploadTarget,
-  services: UploadServices = {},
+  services: UploadServices,
 ): Promise<StartedImageUpload | null> {
   const contentType = sniffContentType(file.bytes);
   if (contentType === undefined || !contentType.startsWith("image/")) return null;
@@ -109,8 +109,7 @@ export async function uploadPickedImage(
     return null;
   }
   if (blurHash === null) return null;
-  const storage = services.storage ?? MediaStorage.instance.storage;
-  const started = startUpload(storage, file, target, target.kind ?? "image", contentType);
+  const started = startUpload(services.storage, file, target, target.kind ?? "image", contentType);
   return started === null ? null : { ...started, blurHash };
 }
 
@@ -118,9 +117,9 @@ export async function uploadPickedImage(
 export function uploadPickedVideo(
   file: PickedFile,
   target: UploadTarget,
-  services: Pick<UploadServices, "storage"> = {},
+  services: Pick<UploadServices, "storage">,
 ): StartedUpload | null {
   const contentType = sniffContentType(file.bytes);
   if (contentType === undefined || !contentType.startsWith("video/")) return null;
-  return startUpload(services.storage ?? MediaStorage.instance.storage, file, target, "videos", contentType);
+  return startUpload(services.storage, file, target, "videos", contentType);
 }

@@ -1,6 +1,16 @@
 // The messages between the image-hash pool and its worker. They are copied between the two memories, so they
 // are plain data: a job function travels as its id, an error as its name and message.
 
+export interface WorkerHandle {
+  terminate(): void;
+}
+
+/**
+ * Starts the worker with the pool's port as its only message. `fail` is for a worker that cannot start:
+ * jobs then fail instead of waiting for it.
+ */
+export type WorkerStarter = (poolPort: MessagePort, fail: (error: Error) => void) => WorkerHandle;
+
 /** A function the worker runs on a job; both sides know it by its id. */
 export interface JobFunction<J, R> {
   readonly id: string;

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { inThreadWorker } from "./inThreadWorker.ts";
+import { inThreadWorker } from "../../../../test-support/storage/inThreadWorker.ts";
 import { served } from "./workerEndpoint.ts";
-import { type JobFunction, WorkerJobError, type WorkerRequest } from "./workerMessages.ts";
-import { WorkerPool, type WorkerStarter } from "./workerPool.ts";
+import {
+  type JobFunction,
+  WorkerJobError,
+  type WorkerRequest,
+  type WorkerStarter,
+} from "./workerMessages.ts";
+import { WorkerPool } from "./workerPool.ts";
 
 const isNumber = (value: unknown): value is number => typeof value === "number";
 

@@ -7,8 +7,10 @@ import {
   messageOfKind,
   payloadOf,
   requestKey,
+  type WorkerHandle,
   WorkerJobError,
   type WorkerRequest,
+  type WorkerStarter,
 } from "./workerMessages.ts";
 
 export const JOB_ID_LIMIT = 1000;
@@ -17,16 +19,6 @@ export const JOB_ID_LIMIT = 1000;
 export function wrapJobCounter(counter: number): number {
   return counter >= JOB_ID_LIMIT ? 0 : counter;
 }
-
-export interface WorkerHandle {
-  terminate(): void;
-}
-
-/**
- * Starts the worker with the pool's port as its only message. `fail` is for a worker that cannot start:
- * jobs then fail instead of waiting for it.
- */
-export type WorkerStarter = (poolPort: MessagePort, fail: (error: Error) => void) => WorkerHandle;
 
 interface Pending {
   resolve(value: unknown): void;

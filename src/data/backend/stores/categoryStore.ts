@@ -1,7 +1,6 @@
 // The categories of the run, fetched once by the first page that needs them.
 
 import type { Category } from "../../models/index.ts";
-import { dataRoot } from "../installedRoot.ts";
 import type { CategoryRepository } from "../repositories/recordRepositories.ts";
 import { Store } from "./store.ts";
 
@@ -13,9 +12,5 @@ export class CategoryStore extends Store {
 
   constructor(readonly categoryRepository: CategoryRepository) {
     super();
-  }
-
-  static get instance(): CategoryStore {
-    return dataRoot().categoryStore;
   }
 }

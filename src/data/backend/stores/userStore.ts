@@ -1,23 +1,18 @@
-// The signed-in user as views see it: the palette choice reads the user in memory of this repository.
+// The signed-in user as views see it: the palette follows the user in memory of this repository, and is
+// painted again whenever that user changes.
 
-import { dataRoot } from "../installedRoot.ts";
+import type { User } from "../../models/index.ts";
 import type { UserRepository } from "../repositories/userRepository.ts";
 import { Store } from "./store.ts";
 
-/** A view that can be asked to render again: the root view, whose palette follows the signed-in user. */
-export interface RebuildableView {
-  rebuild(): void;
-}
-
 export class UserStore extends Store {
-  /** The root view, set when it starts. */
-  view: RebuildableView | undefined;
-
   constructor(readonly userRepository: UserRepository) {
     super();
   }
 
-  static get instance(): UserStore {
-    return dataRoot().userStore;
+  get user(): User | null {
+    return this.userRepository.local.user;
   }
+
+  readonly subscribe = (viewer: () => void): (() => void) => this.userRepository.local.subscribe(viewer);
 }

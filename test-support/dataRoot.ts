@@ -1,11 +1,11 @@
 // A data root for tests: the cache on an in-memory SQLite file, and recording fakes of the cloud functions
 // and the document database whose answers a test may change at any point.
 
-import type { DocumentData, DocumentDb } from "../../platform/documents/documents.ts";
-import { LocalDatabase } from "../cache/localDatabase.ts";
-import { openNodeDriver } from "../cache/nodeDriver.ts";
-import { ApiClient } from "./api/apiClient.ts";
-import { createDataRoot, type DataRoot, type MediaOptions } from "./dataRoot.ts";
+import { ApiClient } from "../src/data/backend/api/apiClient.ts";
+import { createDataRoot, type DataRoot, type MediaOptions } from "../src/data/backend/dataRoot.ts";
+import { LocalDatabase } from "../src/data/cache/localDatabase.ts";
+import { openNodeDriver } from "../src/data/cache/nodeDriver.ts";
+import type { DocumentData, DocumentDb } from "../src/platform/documents/documents.ts";
 
 export interface RecordedCall {
   readonly operation: string;
@@ -23,11 +23,15 @@ export interface FakeWorld {
   readonly calls: RecordedCall[];
   /** Document paths read, in order. */
   readonly reads: string[];
+  /** Document paths listened to, in order; their listeners never hear anything. */
+  readonly listened: string[];
 }
 
 export interface TestRoot {
   readonly root: DataRoot;
   readonly database: LocalDatabase;
+  /** The documents the root reads: `world.documents` by path. */
+  readonly documents: DocumentDb;
   readonly world: FakeWorld;
   close(): Promise<void>;
 }
@@ -45,7 +49,10 @@ function fakeDocuments(world: FakeWorld): DocumentDb {
     },
     getQuery: unused,
     count: unused,
-    onDocumentSnapshot: unused,
+    onDocumentSnapshot(ref) {
+      world.listened.push(ref.path);
+      return { paused: false, pause: () => {}, resume: () => {}, cancel: async () => {} };
+    },
     onQuerySnapshot: unused,
     terminate: unused,
     clearPersistence: unused,
@@ -60,6 +67,7 @@ export function createTestRoot(media?: MediaOptions): TestRoot {
     locale: "es-ES",
     calls: [],
     reads: [],
+    listened: [],
   };
   const apiClient = new ApiClient({
     async call(operation, data) {
@@ -68,13 +76,14 @@ export function createTestRoot(media?: MediaOptions): TestRoot {
     },
   });
   const database = new LocalDatabase(() => openNodeDriver(":memory:"));
+  const documents = fakeDocuments(world);
   const root = createDataRoot({
     apiClient,
-    documents: fakeDocuments(world),
+    documents,
     database,
     authenticatedUserId: () => world.userId,
     localeText: () => world.locale,
     ...(media === undefined ? {} : { media }),
   });
-  return { root, database, world, close: () => database.close() };
+  return { root, database, documents, world, close: () => database.close() };
 }

@@ -1,31 +1,34 @@
-// One stack entry on the document: the page's view inside its own error boundary, rendered again on each
+// One stack entry on the document: the page's screen inside its own error boundary, rendered again on each
 // refresh of its page object. Mounting only tells the driver the screen is there; it never starts a page.
 
 import { useEffect, useSyncExternalStore } from "react";
 import { EntryLocationContext } from "./entryLocation.ts";
+import type { NavigablePage } from "./navigablePage.ts";
 import type { PageLifecycleDriver } from "./pageLifecycle.ts";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary.tsx";
-import type { Screen } from "./screen.ts";
 
 export interface ScreenViewProps {
-  readonly screen: Screen;
+  readonly page: NavigablePage;
   readonly location: string;
   readonly driver: PageLifecycleDriver;
 }
 
-export function ScreenView({ screen, driver, location }: ScreenViewProps) {
-  const page = screen.holder.page;
+export function ScreenView({ page, driver, location }: ScreenViewProps) {
   useSyncExternalStore(page.subscribe, page.getVersion);
   useEffect(() => {
     driver.setMounted(true);
     return () => driver.setMounted(false);
   }, [driver]);
-  const { View } = screen;
   return (
     <EntryLocationContext.Provider value={location}>
-      <ScreenErrorBoundary label={screen.label}>
-        <View page={page} />
+      <ScreenErrorBoundary label={page.label}>
+        <PageScreen page={page} />
       </ScreenErrorBoundary>
     </EntryLocationContext.Provider>
   );
+}
+
+/** The page's own screen, rendered inside the boundary so that its failure stays there. */
+function PageScreen({ page }: { readonly page: NavigablePage }) {
+  return page.render();
 }

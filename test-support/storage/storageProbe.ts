@@ -2,12 +2,12 @@
 // Worker and uploads it to the local cloud that serves the page, as an editor does. End-to-end tests drive
 // it through `window.olvaneStorageProbe`.
 
-import { createLocalAuthentication } from "../../../platform/auth/localAuthentication.ts";
-import { createLocalCloudStorage } from "../../../platform/storage/localCloudStorage.ts";
-import { computeBlurHash } from "./browserImageCodec.ts";
-import { MediaStorage } from "./mediaStorage.ts";
-import { uploadPickedImage } from "./uploadFlow.ts";
-import { WorkerPool } from "./workerPool.ts";
+import { computeBlurHash } from "../../src/data/backend/storage/browserImageCodec.ts";
+import { MediaStorage } from "../../src/data/backend/storage/mediaStorage.ts";
+import { uploadPickedImage } from "../../src/data/backend/storage/uploadFlow.ts";
+import { WorkerPool } from "../../src/data/backend/storage/workerPool.ts";
+import { createLocalAuthentication } from "../../src/platform/auth/localAuthentication.ts";
+import { createLocalCloudStorage } from "../../src/platform/storage/localCloudStorage.ts";
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));

@@ -1,7 +1,7 @@
 // The life-cycle driver of one navigation-stack entry: the navigation stack and page visibility drive it,
 // React rendering never does. Pause and resume are states, so repeated events change nothing.
 
-import type { AttachedState, BasePage } from "./basePage.ts";
+import type { AttachedState, NavigablePage } from "./navigablePage.ts";
 
 export type PageLifecycle = "initial" | "created" | "resumed" | "paused" | "destroyed";
 
@@ -13,7 +13,7 @@ export class PageLifecycleDriver implements AttachedState {
   destroyed = false;
   #mounted = false;
 
-  constructor(readonly page: BasePage) {}
+  constructor(readonly page: NavigablePage) {}
 
   get mounted(): boolean {
     return this.#mounted && !this.destroyed;

@@ -2,14 +2,14 @@
 // browser driver, keeps a profile in the application's own database, and times the cache's statements.
 // Browser tests and the cache benchmark drive it through `window.olvaneCacheProbe`.
 
+import { openBrowserDriver } from "../../src/data/cache/browserDriver.ts";
+import { EventEntityDao, ProfileEntityDao } from "../../src/data/cache/daos.ts";
+import { LocalDatabase } from "../../src/data/cache/localDatabase.ts";
+import { LocalDatabaseHolder } from "../../src/data/cache/localDatabaseHolder.ts";
+import type { SqlDriver, SqlStorage } from "../../src/data/cache/sqlDriver.ts";
+import { Event, User } from "../../src/data/models/index.ts";
 import { median } from "../benchmarkFixtures.ts";
-import { Event, User } from "../models/index.ts";
-import { openBrowserDriver } from "./browserDriver.ts";
 import { CACHE_SUITE } from "./cacheSuite.ts";
-import { EventEntityDao, ProfileEntityDao } from "./daos.ts";
-import { LocalDatabase } from "./localDatabase.ts";
-import { LocalDatabaseHolder } from "./localDatabaseHolder.ts";
-import type { SqlDriver, SqlStorage } from "./sqlDriver.ts";
 
 export interface CaseResult {
   readonly name: string;

@@ -1,7 +1,6 @@
 // The access-object suite, shared by both drivers: Vitest runs it on better-sqlite3 in Node and a test
 // page runs it on SQLite WASM over OPFS in Chromium. Each case gets a host that opens one new file.
 
-import { Category, Event, MainPagePlaces, Provider, Ticket, User } from "../models/index.ts";
 import {
   CategoryEntityDao,
   CityEventsEntityDao,
@@ -13,10 +12,16 @@ import {
   ProfileEntityDao,
   ProviderEntityDao,
   TicketEntityDao,
-} from "./daos.ts";
-import { LocalDatabase } from "./localDatabase.ts";
-import { ALL_TABLES, MIN_LENGTH_MESSAGE, REQUIRED_MESSAGE, SCHEMA_VERSION } from "./schema.ts";
-import { type SqlDriver, sql } from "./sqlDriver.ts";
+} from "../../src/data/cache/daos.ts";
+import { LocalDatabase } from "../../src/data/cache/localDatabase.ts";
+import {
+  ALL_TABLES,
+  MIN_LENGTH_MESSAGE,
+  REQUIRED_MESSAGE,
+  SCHEMA_VERSION,
+} from "../../src/data/cache/schema.ts";
+import { type SqlDriver, sql } from "../../src/data/cache/sqlDriver.ts";
+import { Category, Event, MainPagePlaces, Provider, Ticket, User } from "../../src/data/models/index.ts";
 import { checkEqual, checkRejects } from "./suiteChecks.ts";
 
 export interface CacheSuiteHost {

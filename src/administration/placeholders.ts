@@ -1,0 +1,129 @@
+// The back office's pages whose own screens are still to come. Each later page replaces its placeholder
+// here by the definition in its own folder.
+
+import { admin, adminOrProviderMember, memberOfProvider } from "../frame/pages/pageAccess.ts";
+import { noArguments, type RouteParameters } from "../frame/pages/pageDefinition.ts";
+import { placeholderPage } from "../frame/pages/placeholderPage.ts";
+
+/** The event editor opens a provider's event, or an event sent for review. */
+export type EditorArguments =
+  | { readonly review: false; readonly providerId: string; readonly eventId: string }
+  | { readonly review: true; readonly eventId: string };
+
+export type SessionEditorArguments = EditorArguments & { readonly sessionId: string };
+
+export function providerEditorArguments(route: RouteParameters): EditorArguments {
+  return { providerId: route.text("providerId"), eventId: route.text("eventId"), review: false };
+}
+
+export function reviewEditorArguments(route: RouteParameters): EditorArguments {
+  return { eventId: route.text("eventId"), review: true };
+}
+
+const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
+
+export const administratePage = placeholderPage({
+  pageType: "AdministratePage",
+  label: "_AdministratePageState",
+  presenterName: "administrate_presenter",
+  access: adminOrProviderMember,
+  arguments: noArguments,
+});
+
+export const placesPage = placeholderPage({
+  pageType: "PlacesConfigurationPage",
+  label: "_PlacesConfigurationPageState",
+  presenterName: "places_configuration_presenter",
+  ...adminWithoutArguments,
+});
+
+export const placeEditorPage = placeholderPage({
+  pageType: "PlaceEditorPage",
+  label: "_PlaceEditorPageState",
+  presenterName: "place_editor_presenter",
+  access: admin,
+  arguments: (route) => ({ placeId: route.text("placeId") }),
+});
+
+export const eventsConfigurationPage = placeholderPage<{ readonly providerId: string }>({
+  pageType: "EventsConfigurationPage",
+  label: "_EventsConfigurationPageState",
+  presenterName: "events_configuration_presenter",
+  access: memberOfProvider((args) => args.providerId),
+  arguments: (route) => ({ providerId: route.text("providerId") }),
+});
+
+export const eventEditorPage = placeholderPage<EditorArguments>({
+  pageType: "EventEditorPage",
+  label: "_EventEditorPageState",
+  presenterName: "event_editor_presenter",
+  access: adminOrProviderMember,
+  arguments: providerEditorArguments,
+});
+
+export const searchLocationPage = placeholderPage<EditorArguments>({
+  pageType: "SearchLocationPage",
+  label: "_SearchLocationPageState",
+  presenterName: "search_location_presenter",
+  access: adminOrProviderMember,
+  arguments: providerEditorArguments,
+});
+
+export const sessionEditorPage = placeholderPage<SessionEditorArguments>({
+  pageType: "SessionEditorPage",
+  label: "_SessionEditorPageState",
+  presenterName: "session_editor_presenter",
+  access: adminOrProviderMember,
+  arguments: (route) => ({ ...providerEditorArguments(route), sessionId: route.text("sessionId") }),
+});
+
+export const categoriesPage = placeholderPage({
+  pageType: "CategoriesConfigurationPage",
+  label: "_CategoriesConfigurationPageState",
+  presenterName: "categories_configuration_presenter",
+  ...adminWithoutArguments,
+});
+
+export const categoryEditorPage = placeholderPage({
+  pageType: "CategoryEditorPage",
+  label: "_CategoryEditorPageState",
+  presenterName: "category_editor_presenter",
+  access: admin,
+  arguments: (route) => ({ categoryId: route.text("categoryId") }),
+});
+
+export const reviewsPage = placeholderPage({
+  pageType: "EventsReviewPage",
+  label: "_EventsReviewPageState",
+  presenterName: "events_review_presenter",
+  ...adminWithoutArguments,
+});
+
+export const notificationsPage = placeholderPage({
+  pageType: "NotificationsConfigurationPage",
+  label: "_NotificationsConfigurationPageState",
+  presenterName: "notifications_presenter",
+  ...adminWithoutArguments,
+});
+
+export const notificationEditorPage = placeholderPage({
+  pageType: "NotificationEditorPage",
+  label: "_NotificationEditorPageState",
+  presenterName: "notification_editor_presenter",
+  access: admin,
+  arguments: (route) => ({ notificationId: route.text("notificationId") }),
+});
+
+export const integrityPage = placeholderPage({
+  pageType: "IntegrityPage",
+  label: "_IntegrityPageState",
+  presenterName: "integrity_presenter",
+  ...adminWithoutArguments,
+});
+
+export const usersPage = placeholderPage({
+  pageType: "UsersPage",
+  label: "_UsersPageState",
+  presenterName: "users_presenter",
+  ...adminWithoutArguments,
+});

@@ -1,0 +1,96 @@
+// The business area's pages whose own screens are still to come: providers, their contracts, billing,
+// tickets sold and statistics. Each later page replaces its placeholder here by its own folder's definition.
+
+import { admin, adminOrProviderMember, memberOfProvider } from "../frame/pages/pageAccess.ts";
+import { noArguments, type RouteParameters, refuse } from "../frame/pages/pageDefinition.ts";
+import { placeholderPage } from "../frame/pages/placeholderPage.ts";
+
+type ProviderArguments = { readonly providerId: string };
+
+/** The provider's billing, seen from the administrators' billing or from the provider's own page. */
+export type BillingArguments = ProviderArguments & {
+  readonly adminView: boolean;
+  readonly providerView: boolean;
+};
+
+const ofProvider = memberOfProvider((args: ProviderArguments) => args.providerId);
+const providerArguments = (route: RouteParameters): ProviderArguments => ({
+  providerId: route.text("providerId"),
+});
+
+export const administrateBillingPage = placeholderPage({
+  pageType: "AdministrateBillingPage",
+  label: "_AdministrateBillingPageState",
+  presenterName: "administrate_billing_presenter",
+  access: admin,
+  arguments: noArguments,
+});
+
+export const billingPage = placeholderPage<BillingArguments>({
+  pageType: "BillingPage",
+  label: "_BillingPageState",
+  presenterName: "billing_presenter",
+  access: ofProvider,
+  arguments: (route) => ({ ...providerArguments(route), adminView: false, providerView: true }),
+});
+
+/** "billingId" is "<billing>__<day>"; anything else is not a billed-tickets page. */
+export const billingTicketPage = placeholderPage<ProviderArguments & { readonly billingId: string }>({
+  pageType: "BillingTicketPage",
+  label: "_BillingTicketPageState",
+  presenterName: "billing_presenter",
+  access: ofProvider,
+  arguments: (route) => {
+    const billingId = route.text("billingId");
+    if (billingId.split("__").length < 2) refuse(`"${billingId}" names no day of a billing`);
+    return { ...providerArguments(route), billingId };
+  },
+});
+
+export const statisticsPage = placeholderPage({
+  pageType: "StatisticsPage",
+  label: "_StatisticsPageState",
+  presenterName: "statistics_presenter",
+  access: admin,
+  arguments: noArguments,
+});
+
+export const providersPage = placeholderPage({
+  pageType: "ProvidersPage",
+  label: "_ProvidersPageState",
+  presenterName: "providers_presenter",
+  access: adminOrProviderMember,
+  arguments: noArguments,
+});
+
+export const providerDetailPage = placeholderPage({
+  pageType: "ProviderDetailPage",
+  label: "_ProviderDetailPageState",
+  presenterName: "provider_detail_presenter",
+  access: ofProvider,
+  arguments: providerArguments,
+});
+
+export const contractDetailPage = placeholderPage({
+  pageType: "ContractDetailPage",
+  label: "_ContractDetailPageState",
+  presenterName: "contract_detail_presenter",
+  access: ofProvider,
+  arguments: providerArguments,
+});
+
+export const contractSignaturePage = placeholderPage({
+  pageType: "ContractSignaturePage",
+  label: "_ContractSignaturePageState",
+  presenterName: "contract_signature_presenter",
+  access: ofProvider,
+  arguments: providerArguments,
+});
+
+export const ticketsSoldPage = placeholderPage({
+  pageType: "TicketsSoldPage",
+  label: "TicketsSoldPage",
+  presenterName: "tickets_sold_presenter",
+  access: ofProvider,
+  arguments: providerArguments,
+});

@@ -1,0 +1,63 @@
+// The business area's locations under "/administrate": the administrators' billing, statistics, and the
+// providers with their contract, tickets sold and billing. Loaded with its own chunk on first use.
+
+import { pathTo } from "../frame/navigation/paths.ts";
+import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import {
+  administrateBillingPage,
+  billingPage,
+  billingTicketPage,
+  contractDetailPage,
+  contractSignaturePage,
+  providerDetailPage,
+  providersPage,
+  statisticsPage,
+  ticketsSoldPage,
+} from "./placeholders.ts";
+
+export const paths = {
+  administrateBilling: pathTo("/administrate/administrate-billing"),
+  providerBillingForAdmin: pathTo("/administrate/administrate-billing/:providerId"),
+  billingTicketForAdmin: pathTo("/administrate/administrate-billing/:providerId/:billingId"),
+  statistics: pathTo("/administrate/statistics"),
+  providers: pathTo("/administrate/providers"),
+  provider: pathTo("/administrate/providers/:providerId"),
+  contract: pathTo("/administrate/providers/:providerId/contract"),
+  contractSignature: pathTo("/administrate/providers/:providerId/contract/signature"),
+  ticketsSold: pathTo("/administrate/providers/:providerId/tickets-sold"),
+  billing: pathTo("/administrate/providers/:providerId/billing"),
+  billingTicket: pathTo("/administrate/providers/:providerId/billing/:billingId"),
+} as const;
+
+const billingTicket = route(":billingId", billingTicketPage);
+
+/** The business area's entries under the back office's menu; `providerEvents` goes under a provider. */
+export function businessRoutes(providerEvents: RouteDeclaration): readonly RouteDeclaration[] {
+  return [
+    route("administrate-billing", administrateBillingPage, {
+      children: [
+        route(":providerId", billingPage, {
+          arguments: (parameters) => ({
+            providerId: parameters.text("providerId"),
+            adminView: true,
+            providerView: false,
+          }),
+          children: [billingTicket],
+        }),
+      ],
+    }),
+    route("statistics", statisticsPage),
+    route("providers", providersPage, {
+      children: [
+        route(":providerId", providerDetailPage, {
+          children: [
+            providerEvents,
+            route("contract", contractDetailPage, { children: [route("signature", contractSignaturePage)] }),
+            route("tickets-sold", ticketsSoldPage),
+            route("billing", billingPage, { children: [billingTicket] }),
+          ],
+        }),
+      ],
+    }),
+  ];
+}

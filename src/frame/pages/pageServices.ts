@@ -1,0 +1,15 @@
+// The run's services a presenter factory picks its presenter's dependencies from.
+
+import type { DataRoot } from "../../data/backend/dataRoot.ts";
+import type { NavigationService } from "../navigation/navigationService.ts";
+import type { ConfigurationSource } from "../services/configuration/configurationSource.ts";
+import type { SessionService } from "../services/session.ts";
+
+export interface PageServices {
+  /** The repositories and stores. */
+  readonly data: DataRoot;
+  /** The signed-in user and sign-out. */
+  readonly session: SessionService;
+  readonly configuration: ConfigurationSource;
+  readonly navigation: NavigationService;
+}

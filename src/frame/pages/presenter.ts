@@ -1,0 +1,30 @@
+// What the page frame needs of a presenter, and the base of presenters that follow live documents: its own
+// listener registry, handed in, paused with the page and cancelled when the page closes.
+
+import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
+
+export interface PagePresenter {
+  /** The page installs its refresh here; the presenter calls it when its data changed. */
+  refreshView: () => void;
+  start(): Promise<void> | void;
+  resume(): Promise<void> | void;
+  pause(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export abstract class BasePresenter implements PagePresenter {
+  refreshView: () => void = () => {};
+
+  constructor(protected readonly listeners: ListenerRegistry) {}
+
+  start(): Promise<void> | void {}
+  resume(): Promise<void> | void {}
+
+  async pause(): Promise<void> {
+    this.listeners.pauseAll();
+  }
+
+  async close(): Promise<void> {
+    await this.listeners.cancelAll();
+  }
+}

@@ -1,0 +1,91 @@
+// The session: the signed-in user as the pages load it, and sign-out, which leaves nothing of that user for
+// the next one. Every step of sign-out runs once, in order.
+
+import {
+  activeListenerRegistries,
+  type ListenerRegistry,
+} from "../../data/backend/listeners/listenerRegistry.ts";
+import { listenSignedInUser } from "../../data/backend/listeners/signedInUser.ts";
+import type { UserRepository } from "../../data/backend/repositories/userRepository.ts";
+import { clearLocalCache, type LocalDatabaseSource } from "../../data/cache/daos.ts";
+import { User } from "../../data/models/index.ts";
+import type { Authentication } from "../../platform/auth/authentication.ts";
+import type { DocumentDb } from "../../platform/documents/documents.ts";
+
+export interface SessionOptions {
+  readonly users: UserRepository;
+  readonly authentication: Pick<Authentication, "signOut">;
+  readonly documents: Pick<DocumentDb, "terminate" | "clearPersistence">;
+  readonly database: LocalDatabaseSource;
+  /** Asks every local source of the data root to forget what it holds in memory. */
+  readonly clearMemory: () => void;
+  /** Forgets every page object, so that each is made anew. */
+  readonly clearPages: () => void;
+  /** Makes the configuration's live listeners again: terminating the document client ended them. */
+  readonly subscribeConfiguration: () => void;
+  /** Goes to "/" with every page made anew. */
+  readonly restartAtRoot: () => void;
+}
+
+export interface SignedInUserReactions {
+  /** The presenter's reaction to a fresh snapshot of the user's document, before it is shown. */
+  readonly onUserUpdated?: (user: User) => Promise<void> | void;
+  readonly refreshView: () => void;
+}
+
+export class SessionService {
+  constructor(private readonly options: SessionOptions) {}
+
+  /** The user in memory once loaded this run; otherwise the session profile, kept for the next lookups. */
+  async loadUser(): Promise<User | null> {
+    const local = this.options.users.local;
+    if (local.loaded) return local.user;
+    const user = await this.fetchSessionProfile();
+    if (user === null) local.forgetUser();
+    return user;
+  }
+
+  async fetchSessionProfile(): Promise<User | null> {
+    const users = this.options.users;
+    const user = await users.remote.sessionProfile();
+    if (user !== null) await users.local.saveUser(user);
+    return user;
+  }
+
+  /** The cached profile of the authenticated account when there is one, else the loaded user. */
+  async getUser(): Promise<User | null> {
+    return (await this.options.users.local.getLoggedUser()) ?? (await this.loadUser());
+  }
+
+  /** Follows the signed-in user's document in the registry: each snapshot is saved, handed on, then shown. */
+  async listenSignedInUser(registry: ListenerRegistry, reactions: SignedInUserReactions): Promise<void> {
+    const user = await this.loadUser();
+    const users = this.options.users.local;
+    listenSignedInUser({
+      registry,
+      type: User,
+      userId: user?.id,
+      saveUser: (fresh) => users.saveUser(fresh),
+      onUserUpdated: (fresh) => reactions.onUserUpdated?.(fresh),
+      refreshView: reactions.refreshView,
+    });
+  }
+
+  /**
+   * Nothing of the signed-out user may serve the next one: every listener, the cached tables, the session,
+   * the memory of every local source and the page cache go; the configuration listens again, and the stack
+   * starts again at "/".
+   */
+  async signOut(): Promise<void> {
+    const options = this.options;
+    await Promise.all([...activeListenerRegistries()].map((registry) => registry.cancelAll()));
+    await clearLocalCache(options.database);
+    await options.authentication.signOut();
+    await options.documents.terminate();
+    await options.documents.clearPersistence();
+    options.clearMemory();
+    options.clearPages();
+    options.subscribeConfiguration();
+    options.restartAtRoot();
+  }
+}

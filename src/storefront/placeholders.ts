@@ -1,0 +1,137 @@
+// The storefront's pages whose own screens are still to come. Each later page replaces its placeholder here
+// by the definition in its own folder.
+
+import { anyone, signedIn } from "../frame/pages/pageAccess.ts";
+import { noArguments, type RouteParameters } from "../frame/pages/pageDefinition.ts";
+import { placeholderPage } from "../frame/pages/placeholderPage.ts";
+
+/** Where an event page was opened from: its city (or "events" for a link), and whether through a search. */
+export type EventArguments = { readonly origin: string; readonly eventId: string; readonly search: boolean };
+
+const cityEvent = (route: RouteParameters): EventArguments => ({
+  origin: route.text("cityId"),
+  eventId: route.text("eventId"),
+  search: false,
+});
+
+const withoutArguments = { access: anyone, arguments: noArguments } as const;
+const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
+
+export const mainPage = placeholderPage({
+  pageType: "MainPage",
+  label: "_MainPageState",
+  presenterName: "main_presenter",
+  availableDuringMaintenance: true,
+  ...withoutArguments,
+});
+
+export const loginPage = placeholderPage({
+  pageType: "LoginPage",
+  label: "_LoginPageState",
+  presenterName: "login_presenter",
+  ...withoutArguments,
+});
+
+export const helpPage = placeholderPage({
+  pageType: "HelpPage",
+  label: "_HelpPageState",
+  presenterName: "help_presenter",
+  ...withoutArguments,
+});
+
+export const termsPage = placeholderPage({
+  pageType: "TermsConditionsPage",
+  label: "_TermsConditionsPageState",
+  presenterName: "terms_presenter",
+  ...withoutArguments,
+});
+
+export const privacyPage = placeholderPage({
+  pageType: "PrivacyPage",
+  label: "_PrivacyPageState",
+  presenterName: "terms_presenter",
+  ...withoutArguments,
+});
+
+export const favoritesPage = placeholderPage({
+  pageType: "FavoritesPage",
+  label: "_FavoritesPageState",
+  presenterName: "favorites_presenter",
+  ...signedInWithoutArguments,
+});
+
+export const ticketsPage = placeholderPage({
+  pageType: "TicketsPage",
+  label: "_TicketsPageState",
+  presenterName: "tickets_presenter",
+  ...signedInWithoutArguments,
+});
+
+export const ticketPage = placeholderPage({
+  pageType: "TicketPage",
+  label: "_TicketPageState",
+  presenterName: "ticket_presenter",
+  access: signedIn,
+  arguments: (route) => ({ sessionId: route.text("sessionId") }),
+});
+
+export const settingsPage = placeholderPage({
+  pageType: "SettingsPage",
+  label: "_SettingsPageState",
+  presenterName: "settings_presenter",
+  ...signedInWithoutArguments,
+});
+
+export const editProfilePage = placeholderPage({
+  pageType: "EditProfilePage",
+  label: "_EditProfilePageState",
+  presenterName: "edit_profile_presenter",
+  ...signedInWithoutArguments,
+});
+
+export const authActionPage = placeholderPage({
+  pageType: "AuthActionPage",
+  label: "_AuthActionPageState",
+  presenterName: "auth_action_presenter",
+  ...withoutArguments,
+});
+
+export const eventPage = placeholderPage<EventArguments>({
+  pageType: "EventPage",
+  label: "_EventPageState",
+  presenterName: "event_presenter",
+  access: anyone,
+  arguments: cityEvent,
+});
+
+export const ticketSelectorPage = placeholderPage<EventArguments>({
+  pageType: "TicketSelectorPage",
+  label: "_TicketSelectorPageState",
+  presenterName: "ticket_selector_presenter",
+  access: anyone,
+  arguments: cityEvent,
+});
+
+export const cartPage = placeholderPage<EventArguments>({
+  pageType: "CartPage",
+  label: "_CartPageState",
+  presenterName: "cart",
+  access: anyone,
+  arguments: cityEvent,
+});
+
+export const cityPage = placeholderPage({
+  pageType: "CityPage",
+  label: "_CityPageState",
+  presenterName: "administrate_presenter",
+  access: anyone,
+  arguments: (route) => ({ cityId: route.text("cityId") }),
+});
+
+export const citySearchPage = placeholderPage({
+  pageType: "CitySearchPage",
+  label: "_CitySearchPageState",
+  presenterName: "city_search_presenter",
+  access: anyone,
+  arguments: (route) => ({ cityId: route.text("cityId") }),
+});

@@ -1,0 +1,239 @@
+// The page frame for tests: the route binding over a test data root, with its refusals, restarts, traces and
+// listener registries counted, and a page definition whose presenters record their calls.
+
+import { ListenerRegistry } from "../src/data/backend/listeners/listenerRegistry.ts";
+import { AppConfiguration, User } from "../src/data/models/index.ts";
+import { NavigationService } from "../src/frame/navigation/navigationService.ts";
+import type { NavigationStack } from "../src/frame/navigation/navigationStack.ts";
+import type { PathParameters } from "../src/frame/navigation/routeMatching.ts";
+import type { Page } from "../src/frame/pages/page.ts";
+import { anyone, type PageAccess } from "../src/frame/pages/pageAccess.ts";
+import {
+  type ArgumentsReader,
+  definePage,
+  type PageDefinition,
+  type PresenterContext,
+} from "../src/frame/pages/pageDefinition.ts";
+import { PageRegistry } from "../src/frame/pages/pageRegistry.ts";
+import type { RouteBinding } from "../src/frame/pages/pageRoutes.ts";
+import type { PagePresenter } from "../src/frame/pages/presenter.ts";
+import type { ConfigurationSource } from "../src/frame/services/configuration/configurationSource.ts";
+import { SessionService } from "../src/frame/services/session.ts";
+import type { Authentication } from "../src/platform/auth/authentication.ts";
+import type { DocumentDb } from "../src/platform/documents/documents.ts";
+import { createTestRoot, type TestRoot } from "./dataRoot.ts";
+
+/** Authentication with nobody signed in and no accounts. */
+export const signedOutAuthentication: Authentication = {
+  currentUser: null,
+  languageCode: null,
+  restoreSession: async () => null,
+  onAuthStateChanged: (listener) => {
+    listener(null);
+    return () => {};
+  },
+  createUserWithEmailAndPassword: () => Promise.reject(new Error("no accounts in these tests")),
+  signInWithEmailAndPassword: () => Promise.reject(new Error("no accounts in these tests")),
+  getIdToken: async () => null,
+  signOut: async () => {},
+};
+
+export function configurationWithStatus(status: boolean): AppConfiguration {
+  const configuration = new AppConfiguration();
+  configuration.status = status;
+  return configuration;
+}
+
+export function userWith(fields: { id?: string; role?: string; providers?: string[] }): User {
+  const user = new User();
+  user.id = fields.id ?? "u1";
+  user.role = fields.role ?? "";
+  user.providers = fields.providers ?? [];
+  return user;
+}
+
+/** A configuration whose document a test sets; call the stack's `refresh()` after a change. */
+export interface TestConfiguration extends ConfigurationSource {
+  current: AppConfiguration | undefined;
+  updatePending: boolean;
+}
+
+function testConfiguration(): TestConfiguration {
+  return {
+    current: undefined,
+    updatePending: false,
+    get currentConfiguration() {
+      return this.current;
+    },
+    get updateRedirectPending() {
+      return this.updatePending;
+    },
+    locale: "es-ES",
+    addListener: () => () => {},
+  };
+}
+
+export interface TestFrame {
+  readonly data: TestRoot;
+  readonly pages: PageRegistry;
+  readonly binding: RouteBinding;
+  readonly session: SessionService;
+  readonly navigation: NavigationService;
+  readonly configuration: TestConfiguration;
+  readonly traces: string[];
+  /** How often a refused page sent the application home. */
+  readonly refusals: () => number;
+  readonly restarts: () => number;
+  /** How many listener registries the frame made: one per page built. */
+  readonly listenerRegistries: () => number;
+  /** The user the pages load from now on. */
+  signIn(user: User): Promise<void>;
+  /** Hands the navigation service this stack, without the browser's history. */
+  attach(stack: NavigationStack): void;
+}
+
+export interface TestFrameOptions {
+  readonly documents?: DocumentDb;
+  readonly authentication?: Authentication;
+  /** What a refused page does instead of being counted. */
+  readonly onRefused?: () => void;
+  readonly subscribeConfiguration?: () => void;
+}
+
+export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
+  const data = createTestRoot();
+  const pages = new PageRegistry();
+  const configuration = testConfiguration();
+  const navigation = new NavigationService();
+  const traces: string[] = [];
+  let refusals = 0;
+  let restarts = 0;
+  let registries = 0;
+  const documents = options.documents ?? data.documents;
+  const session = new SessionService({
+    users: data.root.userRepository,
+    authentication: options.authentication ?? signedOutAuthentication,
+    documents,
+    database: { instance: data.database },
+    clearMemory: () => data.root.clearMemoryCaches(),
+    clearPages: () => pages.clear(),
+    subscribeConfiguration: options.subscribeConfiguration ?? (() => {}),
+    restartAtRoot: () => {
+      restarts += 1;
+    },
+  });
+  const binding: RouteBinding = {
+    services: { data: data.root, session, configuration, navigation },
+    pages,
+    traces: {
+      newTrace: (name) => ({
+        start: async () => void traces.push(`start ${name}`),
+        stop: async () => void traces.push(`stop ${name}`),
+      }),
+    },
+    listeners: () => {
+      registries += 1;
+      return new ListenerRegistry({
+        documents,
+        reportError: (error) => {
+          throw error;
+        },
+      });
+    },
+    onRefused:
+      options.onRefused ??
+      (() => {
+        refusals += 1;
+      }),
+  };
+  return {
+    data,
+    pages,
+    binding,
+    session,
+    navigation,
+    configuration,
+    traces,
+    refusals: () => refusals,
+    restarts: () => restarts,
+    listenerRegistries: () => registries,
+    signIn: async (user) => {
+      data.world.userId = user.id;
+      await data.root.userRepository.local.saveUser(user);
+    },
+    attach: (stack) =>
+      navigation.attach({
+        stack,
+        go: (location) => void stack.go(location),
+        push: (location) => void stack.push(location),
+      }),
+  };
+}
+
+/** A presenter that records the calls the frame makes. */
+export class RecordingPresenter implements PagePresenter {
+  refreshView: () => void = () => {};
+  readonly calls: string[] = [];
+
+  constructor(readonly context: PresenterContext<unknown, TestDocument>) {}
+
+  start(): void {
+    this.calls.push("start");
+  }
+  resume(): void {
+    this.calls.push("resume");
+  }
+  async pause(): Promise<void> {
+    this.calls.push("pause");
+  }
+  async close(): Promise<void> {
+    this.calls.push("close");
+  }
+}
+
+/** The document a test page opens: what its `authorize` is checked against. */
+export interface TestDocument {
+  readonly providerId: string;
+}
+
+/** A test page's arguments: its path parameters, unless the page reads its own. */
+export type TestArguments = PathParameters;
+
+export interface TestPageOptions {
+  readonly pageType?: string;
+  readonly access?: PageAccess<TestArguments>;
+  readonly availableDuringMaintenance?: boolean;
+  readonly arguments?: ArgumentsReader<TestArguments>;
+  readonly authorize?: (loaded: TestDocument, user: User | null) => boolean;
+}
+
+export interface TestPageDefinition extends PageDefinition<TestArguments, RecordingPresenter, TestDocument> {
+  /** Every presenter the definition made, in order: one per page built. */
+  readonly made: readonly RecordingPresenter[];
+}
+
+export type TestPage = Page<TestArguments, RecordingPresenter>;
+
+/** A page whose presenter records its calls; its screen is its label. */
+export function testPage(options: TestPageOptions = {}): TestPageDefinition {
+  const pageType = options.pageType ?? "TestPage";
+  const made: RecordingPresenter[] = [];
+  const definition = definePage<TestArguments, RecordingPresenter, TestDocument>({
+    pageType,
+    label: `_${pageType}State`,
+    presenterName: "test_presenter",
+    access: options.access ?? anyone,
+    ...(options.availableDuringMaintenance === undefined
+      ? {}
+      : { availableDuringMaintenance: options.availableDuringMaintenance }),
+    arguments: options.arguments ?? ((route) => route.values),
+    presenter: (context) => {
+      const presenter = new RecordingPresenter(context);
+      made.push(presenter);
+      return presenter;
+    },
+    View: ({ page }) => page.label,
+    ...(options.authorize === undefined ? {} : { authorize: options.authorize }),
+  });
+  return { ...definition, made };
+}

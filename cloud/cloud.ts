@@ -5,6 +5,7 @@ import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
 import { Tokens } from "./auth/tokens.ts";
+import { BankAccounts } from "./bankAccounts.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { registerDiagnostics } from "./diagnostics.ts";
 import { LiveDocuments } from "./documents/live.ts";
@@ -13,10 +14,8 @@ import { attachDocumentSocket } from "./documents/socket.ts";
 import { DocumentStore } from "./documents/store.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
-import { seedIfEmpty } from "./seed.ts";
-import { seedConfiguration } from "./seedData/configuration.ts";
-import { seedPeople } from "./seedData/people.ts";
-import { seedPlaces } from "./seedData/places.ts";
+import { seedIfEmpty, seedSteps } from "./seed.ts";
+import { SeedClock } from "./seedData/clock.ts";
 import { seedPassword } from "./seedPassword.ts";
 import { buildCloudServer } from "./server.ts";
 import type { CloudSettings } from "./settings.ts";
@@ -35,10 +34,12 @@ export interface LocalCloud {
   readonly operations: OperationRegistry;
   /** Uploaded files and the ones the cloud writes itself, in the project's bucket. */
   readonly storage: StoredObjects;
+  /** Providers' bank accounts in full, which no document holds. */
+  readonly bankAccounts: BankAccounts;
   /** The password of the seed accounts. */
   readonly seedPassword: string;
-  /** Seeds a new data folder, then listens; answers the address. */
-  start(): Promise<string>;
+  /** Seeds a new data folder (unless told not to), then listens; answers the address. */
+  start(options?: { readonly seed?: boolean }): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -62,6 +63,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   if (settings.testControls === true) registerTestControls(server, { documents });
   registerDiagnostics(server, { database, readable: settings.testControls === true });
   const storage = new StoredObjects(database, settings.dataFolder);
+  const bankAccounts = new BankAccounts(database);
   registerStorageRoutes(server, {
     bucket: storageBucket(settings.projectId),
     objects: storage,
@@ -81,14 +83,16 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     tokens,
     operations,
     storage,
+    bankAccounts,
     seedPassword: password,
-    async start() {
-      const now = new Date();
-      await seedIfEmpty(database, [
-        seedPeople(accounts, documents, password, now),
-        seedPlaces(documents),
-        seedConfiguration(documents, now),
-      ]);
+    async start({ seed = true } = {}) {
+      if (seed) {
+        const clock = new SeedClock(new Date());
+        await seedIfEmpty(
+          database,
+          seedSteps({ documents, accounts, storage, bankAccounts, password, clock }),
+        );
+      }
       return server.listen({ host: settings.host, port: settings.port });
     },
     async close() {

@@ -1,6 +1,20 @@
-// Seed data written on the first start of a data folder: each area adds its steps to the local cloud's list.
+// Seed data written on the first start of a data folder: each area adds its steps to the list below.
 
+import type { Accounts } from "./auth/accounts.ts";
+import type { BankAccounts } from "./bankAccounts.ts";
 import type { CloudDatabase } from "./database.ts";
+import type { DocumentStore } from "./documents/store.ts";
+import { categoryPictures, seedCategories } from "./seedData/categories.ts";
+import type { SeedClock } from "./seedData/clock.ts";
+import { seedConfiguration } from "./seedData/configuration.ts";
+import { seedCoupons } from "./seedData/coupons.ts";
+import { allEventPictures, seedEvents } from "./seedData/events.ts";
+import { preparePictures } from "./seedData/media.ts";
+import { seedMemberSummaries } from "./seedData/members.ts";
+import { seedPeople } from "./seedData/people.ts";
+import { placePictures, seedPlaces } from "./seedData/places.ts";
+import { providerPictures, seedProviders } from "./seedData/providers.ts";
+import type { StoredObjects } from "./storage/objects.ts";
 
 export type SeedStep = () => void | Promise<void>;
 
@@ -22,4 +36,38 @@ export async function seedIfEmpty(database: CloudDatabase, steps: readonly SeedS
     throw error;
   }
   return true;
+}
+
+export interface SeedTargets {
+  readonly documents: DocumentStore;
+  readonly accounts: Accounts;
+  readonly storage: StoredObjects;
+  readonly bankAccounts: BankAccounts;
+  /** The seed accounts' password. */
+  readonly password: string;
+  /** Every date of the seed is told from its `now`. */
+  readonly clock: SeedClock;
+}
+
+/** The steps of the whole seed, in order: people before the member summaries that copy their names. */
+export function seedSteps(targets: SeedTargets): SeedStep[] {
+  const { documents, accounts, storage, bankAccounts, password, clock } = targets;
+  return [
+    // The pictures take longest: they are made while the first steps run, and stored by their own steps.
+    () =>
+      preparePictures([
+        ...placePictures(),
+        ...categoryPictures(),
+        ...providerPictures(),
+        ...allEventPictures(),
+      ]),
+    seedConfiguration(documents, clock.now),
+    seedPeople(accounts, documents, password, clock.now),
+    seedPlaces(documents, storage),
+    seedCategories(documents, storage, clock),
+    seedProviders(documents, storage, bankAccounts, clock),
+    seedMemberSummaries(documents),
+    seedCoupons(documents, clock),
+    seedEvents(documents, storage, clock),
+  ];
 }

@@ -93,7 +93,8 @@ export async function openBackend(kind: BackendKind): Promise<TestBackend> {
       },
     };
   }
-  const { cloud, address, close } = await startTestCloud();
+  // The channel's tests write every document they follow; no seed stands in their way.
+  const { cloud, address, close } = await startTestCloud({ seed: false });
   const url = documentsSocketUrl(address);
   return {
     store: cloud.documents,

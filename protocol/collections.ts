@@ -8,9 +8,15 @@ import type { LocaleTag, LocalizedTexts } from "./locales.ts";
 export const COLLECTIONS = {
   users: "users",
   events: "events",
+  /** Under each event. */
+  sessions: "sessions",
   tickets: "tickets",
   places: "places",
+  categories: "categories",
+  coupons: "coupons",
   providers: "providers",
+  /** Under each provider: the summaries of its members. */
+  members: "members",
   system: "system",
   appVersions: "android_versions",
 } as const;
@@ -21,8 +27,14 @@ export const APP_VERSIONS_COLLECTION = `${CONFIGURATION_DOCUMENT}/${COLLECTIONS.
 export const documentPaths = {
   user: (uid: string) => `${COLLECTIONS.users}/${uid}`,
   event: (eventId: string) => `${COLLECTIONS.events}/${eventId}`,
+  session: (eventId: string, sessionId: string) =>
+    `${COLLECTIONS.events}/${eventId}/${COLLECTIONS.sessions}/${sessionId}`,
   provider: (providerId: string) => `${COLLECTIONS.providers}/${providerId}`,
+  memberSummary: (providerId: string, uid: string) =>
+    `${COLLECTIONS.providers}/${providerId}/${COLLECTIONS.members}/${uid}`,
   place: (placeId: string) => `${COLLECTIONS.places}/${placeId}`,
+  category: (categoryId: string) => `${COLLECTIONS.categories}/${categoryId}`,
+  coupon: (couponId: string) => `${COLLECTIONS.coupons}/${couponId}`,
   ticket: (ticketId: string) => `${COLLECTIONS.tickets}/${ticketId}`,
   appVersion: (versionId: string) => `${APP_VERSIONS_COLLECTION}/${versionId}`,
 } as const;
@@ -45,6 +57,13 @@ export type GeoPointValue = {
   readonly _latitude: number;
   readonly _longitude: number;
 };
+
+/**
+ * A list of stored files as documents hold it: a map keyed by each file's id, whose entry holds texts: "id",
+ * "extension", "blur" (left out when there is none) and the owner's id under "eventId", "placeId" or
+ * "categoryId".
+ */
+export type MediaMapValue = { readonly [fileId: string]: { readonly [key: string]: string } };
 
 export const USER_ROLES = { admin: "admin", client: "client" } as const;
 export type UserRole = (typeof USER_ROLES)[keyof typeof USER_ROLES];
@@ -80,6 +99,7 @@ export type PlaceDocument = {
   readonly keywords: readonly string[];
   /** Only active places are offered on the main page. */
   readonly active: boolean;
+  readonly images?: MediaMapValue;
 };
 
 /** What the access checks read of an event: the provider it belongs to. */

@@ -1,5 +1,5 @@
-// The people of the seed data, each an account and a user document: an administrator, a provider's member,
-// a buyer, and a buyer who has not verified the e-mail address yet.
+// The people of the seed data, each an account and a user document: an administrator, a member of two
+// providers, a member of one provider only, a buyer, and a buyer who has not verified the e-mail address yet.
 
 import { documentPaths, USER_ROLES, type UserDocument } from "../../protocol/collections.ts";
 import type { Accounts } from "../auth/accounts.ts";
@@ -29,12 +29,20 @@ export const SEED_PEOPLE = {
     emailVerified: true,
     user: { providers: ["provAlbor", "provNueva"], phone: "+34 600 000 002" },
   },
+  nuevaMember: {
+    uid: "pedro01",
+    email: "pedro@salanueva.test",
+    name: "Pedro Sanz",
+    emailVerified: true,
+    user: { providers: ["provNueva"], phone: "+34 600 000 003" },
+  },
   buyer: {
     uid: "carlos01",
     email: "carlos@example.test",
     name: "Carlos Pérez",
     emailVerified: true,
-    user: { favorites: ["evtSueno"], searchPlaces: ["plcMadrid"] },
+    // evtCuarteto's sessions are all past: a favourite the favourites page leaves out.
+    user: { favorites: ["evtSueno", "evtCuarteto"], searchPlaces: ["plcMadrid"] },
   },
   unverified: {
     uid: "marta01",
@@ -47,22 +55,25 @@ export const SEED_PEOPLE = {
 
 export function seedPeople(accounts: Accounts, documents: DocumentStore, password: string, now: Date) {
   return async () => {
-    for (const person of Object.values(SEED_PEOPLE)) {
-      await accounts.create(person.email, password, {
-        uid: person.uid,
-        emailVerified: person.emailVerified,
-        displayName: person.name,
-      });
-      const user: UserDocument = {
-        id: person.uid,
-        name: person.name,
-        email: [person.email],
-        role: USER_ROLES.client,
-        testEnv: false,
-        creationDate: now,
-        ...person.user,
-      };
-      documents.set(documentPaths.user(person.uid), user);
-    }
+    // The passwords are hashed side by side.
+    await Promise.all(
+      Object.values(SEED_PEOPLE).map(async (person) => {
+        await accounts.create(person.email, password, {
+          uid: person.uid,
+          emailVerified: person.emailVerified,
+          displayName: person.name,
+        });
+        const user: UserDocument = {
+          id: person.uid,
+          name: person.name,
+          email: [person.email],
+          role: USER_ROLES.client,
+          testEnv: false,
+          creationDate: now,
+          ...person.user,
+        };
+        documents.set(documentPaths.user(person.uid), user);
+      }),
+    );
   };
 }

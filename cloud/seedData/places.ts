@@ -1,7 +1,10 @@
-// The cities of the seed data. Madrid is the default city, so it comes first among the active places.
+// The cities of the seed data, each with a generated image. Madrid is the default city, so it comes first among
+// the active places.
 
 import { documentPaths, type PlaceDocument } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
+import type { StoredObjects } from "../storage/objects.ts";
+import { type Motif, mediaMap, type PictureRequest, seedFileName, storePicture } from "./media.ts";
 
 export const SEED_PLACES: { readonly [id: string]: Omit<PlaceDocument, "id"> } = {
   plcMadrid: {
@@ -54,10 +57,36 @@ export const SEED_PLACES: { readonly [id: string]: Omit<PlaceDocument, "id"> } =
   },
 };
 
-export function seedPlaces(documents: DocumentStore) {
-  return () => {
-    for (const [id, place] of Object.entries(SEED_PLACES)) {
-      const document: PlaceDocument = { id, ...place };
+const PLACE_PICTURES: Readonly<Record<string, { readonly hue: number; readonly motif: Motif }>> = {
+  plcMadrid: { hue: 10, motif: "grid" },
+  plcSevilla: { hue: 40, motif: "circles" },
+  plcValencia: { hue: 190, motif: "waves" },
+};
+
+/** The place card shows the image itself, as wide as the page. */
+const PLACE_PICTURE = { width: 1200, height: 800 } as const;
+
+function placePicture(id: string): PictureRequest {
+  const picture = PLACE_PICTURES[id];
+  if (!picture) throw new Error(`The place ${id} has no picture`);
+  return { path: `places/${id}/images/${seedFileName(0)}`, picture: { ...picture, ...PLACE_PICTURE } };
+}
+
+export function placePictures(): PictureRequest[] {
+  return Object.keys(SEED_PLACES).map(placePicture);
+}
+
+export function seedPlaces(documents: DocumentStore, storage: StoredObjects) {
+  return async () => {
+    const places = await Promise.all(
+      Object.entries(SEED_PLACES).map(async ([id, place]) => ({
+        id,
+        place,
+        image: await storePicture(storage, placePicture(id)),
+      })),
+    );
+    for (const { id, place, image } of places) {
+      const document: PlaceDocument = { id, ...place, images: mediaMap("placeId", id, [image]) };
       documents.set(documentPaths.place(id), document);
     }
   };

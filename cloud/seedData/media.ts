@@ -20,8 +20,10 @@ export interface Picture {
   readonly height: number;
 }
 
-export const SQUARE = { width: 800, height: 800 } as const;
-export const BANNER = { width: 1200, height: 600 } as const;
+// About the sizes the pages show them at: every fresh start makes them and their copies, so larger ones would
+// only slow it down.
+export const SQUARE = { width: 600, height: 600 } as const;
+export const BANNER = { width: 960, height: 480 } as const;
 export const PROFILE = { width: 256, height: 256 } as const;
 
 /** File ids are the upload's epoch milliseconds; the seed's files all count from one fixed moment. */

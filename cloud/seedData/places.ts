@@ -64,7 +64,7 @@ const PLACE_PICTURES: Readonly<Record<string, { readonly hue: number; readonly m
 };
 
 /** The place card shows the image itself, as wide as the page. */
-const PLACE_PICTURE = { width: 1200, height: 800 } as const;
+const PLACE_PICTURE = { width: 960, height: 640 } as const;
 
 function placePicture(id: string): PictureRequest {
   const picture = PLACE_PICTURES[id];

@@ -3,12 +3,10 @@
 // them before, and beside them a start without the seed. Prints medians. Run with `npm run bench:seed`.
 
 import { spawnSync } from "node:child_process";
-import fs from "node:fs";
 import os from "node:os";
-import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import { createLocalCloud } from "../cloud/cloud.ts";
+import { startTestCloud } from "../cloud/testing.ts";
 import { median } from "../src/data/benchmarkFixtures.ts";
 
 const ROUNDS = 7;
@@ -16,24 +14,11 @@ const CHILD = "--one-start";
 
 /** Milliseconds of one start of a cloud on a fresh data folder. */
 async function timeStart(seed: boolean): Promise<number> {
-  const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-bench-seed-"));
-  const cloud = createLocalCloud({
-    host: "127.0.0.1",
-    port: 0,
-    projectId: "demo-olvane",
-    dataFolder,
-    appFolder: undefined,
-    logLevel: "silent",
-    seedPassword: "bench-seed-password",
-  });
-  try {
-    const started = performance.now();
-    await cloud.start({ seed });
-    return performance.now() - started;
-  } finally {
-    await cloud.close();
-    fs.rmSync(dataFolder, { recursive: true, force: true });
-  }
+  const started = performance.now();
+  const test = await startTestCloud({ seed });
+  const elapsed = performance.now() - started;
+  await test.close();
+  return elapsed;
 }
 
 if (process.argv.includes(CHILD)) {

@@ -1,5 +1,6 @@
 // The event categories of the seed, oldest first, each with a generated image; Infantil is not published yet.
 
+import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { StoredObjects } from "../storage/objects.ts";
 import type { SeedClock } from "./clock.ts";
@@ -71,7 +72,7 @@ export function seedCategories(documents: DocumentStore, storage: StoredObjects,
     categories.forEach(({ id, category, image }, index) => {
       // A day apart in the order listed, so that the lists ordered by creation date keep it.
       const creationDate = clock.daysAgo(200 - index);
-      documents.set(`categories/${id}`, {
+      documents.set(documentPaths.category(id), {
         id,
         published: category.published,
         name: category.name,

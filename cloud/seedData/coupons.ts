@@ -1,6 +1,7 @@
 // The seed's coupon: a premiere discount of Teatro Albor for one event. Sessions carry the coupons that apply
 // to them inside their prices, in the same form.
 
+import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
 import type { SeedClock } from "./clock.ts";
@@ -65,7 +66,7 @@ export function couponsForEvent(eventId: string, clock: SeedClock): DocumentInpu
 export function seedCoupons(documents: DocumentStore, clock: SeedClock) {
   return () => {
     for (const [id, coupon] of Object.entries(SEED_COUPONS)) {
-      documents.set(`coupons/${id}`, couponDocument(id, coupon, clock));
+      documents.set(documentPaths.coupon(id), couponDocument(id, coupon, clock));
     }
   };
 }

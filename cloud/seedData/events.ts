@@ -4,6 +4,7 @@
 // event, an event awaiting review with a session without start, a second city, a city off the map's whole
 // degrees, the test environment, and today's sessions with tickets sold.
 
+import { documentPaths } from "../../protocol/collections.ts";
 import { searchWords } from "../../protocol/searchWords.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
@@ -460,7 +461,7 @@ export function seedEvents(documents: DocumentStore, storage: StoredObjects, clo
       }),
     );
     for (const { id, event, image, banner } of events) {
-      documents.set(`events/${id}`, eventDocument(id, event, image, banner, clock));
+      documents.set(documentPaths.event(id), eventDocument(id, event, image, banner, clock));
       seedSessions(documents, id, event, clock);
       seedTickets(documents, id, event, clock);
     }

@@ -1,21 +1,18 @@
 // The member summaries of each provider, what its pages list instead of the members' whole user documents:
 // written after the people, from their documents, so that a member's picture (its BlurHash) is the one seeded.
 
+import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import { SEED_PROVIDERS } from "./providers.ts";
-
-export function memberSummaryPath(providerId: string, uid: string): string {
-  return `providers/${providerId}/members/${uid}`;
-}
 
 export function seedMemberSummaries(documents: DocumentStore) {
   return () => {
     for (const [providerId, provider] of Object.entries(SEED_PROVIDERS)) {
       for (const uid of provider.members) {
-        const user = documents.get(`users/${uid}`)?.data;
+        const user = documents.get(documentPaths.user(uid))?.data;
         if (typeof user?.name !== "string") throw new Error(`The member ${uid} of ${providerId} has no user`);
         const blurHash = typeof user.blurHash === "string" ? user.blurHash : "";
-        documents.set(memberSummaryPath(providerId, uid), { id: uid, name: user.name, blurHash });
+        documents.set(documentPaths.memberSummary(providerId, uid), { id: uid, name: user.name, blurHash });
       }
     }
   };

@@ -2,6 +2,7 @@
 // to be generated, and a provider of the test environment. Each has a generated picture; bank accounts are kept
 // in full outside the documents.
 
+import { documentPaths } from "../../protocol/collections.ts";
 import type { BankAccounts } from "../bankAccounts.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
@@ -155,7 +156,7 @@ export function seedProviders(
       const signed: DocumentInput = contract.signed
         ? { signedDate: clock.daysAgo(provider.createdDaysAgo - 5) }
         : {};
-      documents.set(`providers/${id}`, {
+      documents.set(documentPaths.provider(id), {
         id,
         organizationName: provider.organizationName,
         active: true,

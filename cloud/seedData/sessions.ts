@@ -1,6 +1,7 @@
 // The session documents of the seed's events, under "events/<event>/sessions": counters, dates, the sale's
 // opening and prices as the session editor would have left them. Money is reckoned in cents.
 
+import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
 import type { SeedClock } from "./clock.ts";
@@ -95,7 +96,7 @@ export function seedSessions(
 ): void {
   for (const session of event.sessions) {
     documents.set(
-      `events/${eventId}/sessions/${session.id}`,
+      documentPaths.session(eventId, session.id),
       sessionDocument(eventId, event, session, clock),
     );
   }

@@ -3,6 +3,7 @@
 // and are the same at every seed, so tests can name them.
 
 import { createHash } from "node:crypto";
+import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
 import type { SeedClock } from "./clock.ts";
@@ -84,7 +85,7 @@ export function seedTickets(
     const sales = salesByNumber(session);
     for (let number = 1; number <= sessionTicketCount(session); number += 1) {
       const ticket = ticketDocument(eventId, event, session, number, sales.get(number), clock);
-      documents.set(`tickets/${seedTicketId(session.id, number)}`, ticket);
+      documents.set(documentPaths.ticket(seedTicketId(session.id, number)), ticket);
     }
   }
 }

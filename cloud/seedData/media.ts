@@ -9,8 +9,7 @@ import { parseMediaPath } from "../../protocol/storage.ts";
 import type { StoredObjects } from "../storage/objects.ts";
 import { makeSizedCopies, needsSizedCopies, type SizedCopy } from "../storage/sizedCopies.ts";
 
-export const MOTIFS = ["circles", "stripes", "triangles", "rings", "grid", "waves"] as const;
-export type Motif = (typeof MOTIFS)[number];
+export type Motif = "circles" | "stripes" | "triangles" | "rings" | "grid" | "waves";
 
 export interface Picture {
   /** The colour's hue, 0 to 360. */
@@ -39,7 +38,7 @@ export interface PictureRequest {
   readonly picture: Picture;
 }
 
-/** A media map's entry as documents hold it: `ownerKey` is "eventId", "placeId" or "categoryId". */
+/** A stored picture as a media map names it. */
 export interface StoredPicture {
   readonly id: string;
   readonly extension: string;
@@ -127,7 +126,7 @@ function svgOf(picture: Picture): Buffer {
 }
 
 /** The BlurHash of an image: 4 × 3 components, computed from a small copy, as the application's worker does. */
-export async function blurHashOf(bytes: Buffer): Promise<string> {
+async function blurHashOf(bytes: Buffer): Promise<string> {
   const { data, info } = await sharp(bytes)
     .resize(BLUR_SOURCE_SIZE, BLUR_SOURCE_SIZE, { fit: "inside" })
     .ensureAlpha()

@@ -7,7 +7,7 @@ import os from "node:os";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { startTestCloud } from "../cloud/testing.ts";
-import { median } from "../src/data/benchmarkFixtures.ts";
+import { median } from "../test-support/benchmarkFixtures.ts";
 
 const ROUNDS = 7;
 const CHILD = "--one-start";

@@ -6,7 +6,7 @@ import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
 import type { SeedClock } from "./clock.ts";
 import { couponsForEvent } from "./coupons.ts";
-import type { SeedEvent, SeedSession } from "./events.ts";
+import type { SeedEvent, SeedSession } from "./eventShapes.ts";
 import { SEED_PROVIDERS } from "./providers.ts";
 
 /** Tickets made for every session that has a start. */

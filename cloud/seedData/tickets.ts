@@ -7,7 +7,7 @@ import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
 import type { SeedClock } from "./clock.ts";
-import type { SeedEvent, SeedSale, SeedSession } from "./events.ts";
+import type { SeedEvent, SeedSale, SeedSession } from "./eventShapes.ts";
 import { sessionPrice, sessionTicketCount } from "./sessions.ts";
 
 const VALIDATED_MINUTES_BEFORE_START = 30;

@@ -1,6 +1,6 @@
 // What the backend bills each provider: a billing per period, its days, and the tickets it covers.
 
-import { amount, date, defineRecord, flag, integer, requiredText, text } from "./fields.ts";
+import { amount, date, defineRecord, flag, integer, requiredText, text, writeOnly } from "./fields.ts";
 
 export class Billing extends defineRecord(
   "Billing",
@@ -86,8 +86,8 @@ export class BilledTicket extends defineRecord(
     originalAmount: amount(),
     currency: text("eur"),
     number: integer(),
-    // Written but never read, like a ticket's.
-    paymentId: text(),
+    // The backend owns the payment reference, as a ticket's.
+    paymentId: writeOnly(text()),
     soldDate: date(),
   },
   {

@@ -46,6 +46,8 @@ export interface FieldSpec<T> extends FieldKind<T> {
   readonly key?: string;
   /** The key written, when it differs from the key read; null for a key that is read but never written. */
   readonly writeKey?: string | null;
+  /** Set on a field that is written but never read back: its value always comes from elsewhere. */
+  readonly writeOnly?: true;
 }
 
 function fail(expected: string, value: unknown): never {
@@ -64,6 +66,11 @@ export function writtenAs<T>(writeKey: string, kind: FieldSpec<T>): FieldSpec<T>
 
 export function readOnly<T>(kind: FieldSpec<T>): FieldSpec<T> {
   return { ...kind, writeKey: null };
+}
+
+/** A field written under its key and never read: a read leaves it at its empty value. */
+export function writeOnly<T>(kind: FieldSpec<T>): FieldSpec<T> {
+  return { ...kind, writeOnly: true };
 }
 
 // The kinds of the map format.
@@ -289,11 +296,16 @@ export interface TableRecord extends Model {
 export interface RecordClass<Table extends FieldTable> {
   readonly typeName: string;
   readonly fields: Table;
+  /** The fields a read assigns, in their read order. */
+  readonly readFields: readonly (keyof Table & string)[];
   new (): TableRecord & FieldValues<Table>;
 }
 
 export interface RecordOptions<Table extends FieldTable> {
-  /** The order in which keys are read when it differs from the table's (the write order). */
+  /**
+   * The order in which keys are read when it differs from the table's (the write order). It names every field
+   * but those marked `writeOnly`.
+   */
   readonly readOrder?: readonly (keyof Table & string)[];
 }
 
@@ -313,10 +325,12 @@ export function defineRecord<const Table extends FieldTable>(
     if (spec === undefined) throw new Error(`${typeName}: unknown field ${field} in the read order`);
     return spec;
   };
-  const readOrder = options.readOrder ?? entries.map(([field]) => field);
+  const readOrder =
+    options.readOrder ?? entries.filter(([, spec]) => !spec.writeOnly).map(([field]) => field);
   if (new Set(readOrder).size !== readOrder.length) throw new Error(`${typeName}: a field is read twice`);
   const readPlan: Plan = readOrder.map((field) => {
     const spec = specOf(field);
+    if (spec.writeOnly) throw new Error(`${typeName}: the write-only field ${field} is in the read order`);
     return { field, key: spec.key ?? field, spec };
   });
   const emptyPlan: Plan = entries.map(([field, spec]) => ({ field, key: field, spec }));
@@ -328,6 +342,7 @@ export function defineRecord<const Table extends FieldTable>(
   class TableModel extends Model {
     static readonly typeName = typeName;
     static readonly fields = fields;
+    static readonly readFields = readOrder;
 
     constructor() {
       super();

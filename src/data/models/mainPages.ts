@@ -1,14 +1,14 @@
 // The content of the main pages: the places listed on the application's main page, and a city's page.
 
 import { Event } from "./events.ts";
-import { defineRecord, keyed, record, recordList, text } from "./fields.ts";
+import { defineRecord, keyed, record, recordList, text, writeOnly } from "./fields.ts";
 import type { RecordMap } from "./mapValues.ts";
 import { Place } from "./places.ts";
 
 /** The main page's places, cached under the fixed id "keyMainPage". */
 export class MainPagePlaces extends defineRecord(
   "MainPagePlaces",
-  { id: text("keyMainPage"), places: recordList(Place) },
+  { id: writeOnly(text("keyMainPage")), places: recordList(Place) },
   { readOrder: ["places"] },
 ) {}
 
@@ -16,7 +16,8 @@ export class MainPagePlaces extends defineRecord(
 export class CityMainPage extends defineRecord(
   "CityMainPage",
   {
-    id: text(),
+    /** Taken from the place as the page is read. */
+    id: writeOnly(text()),
     place: record(Place, { writeUnsetAsEmptyMap: true }),
     lastCall: keyed("last_call", recordList(Event)),
     top: recordList(Event),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { registeredClasses } from "./catalogue.ts";
+import { defineRecord, type FieldTable, type RecordClass, text, writeOnly } from "./fields.ts";
+import * as models from "./index.ts";
 import {
   AppConfiguration,
   Billing,
@@ -70,6 +72,38 @@ describe("the registry of data classes", () => {
     ["AppConfiguration", AppConfiguration],
   ])("refuses the unregistered %s", (name, type) => {
     expect(() => ModelRegistry.createEmpty(type)).toThrow(`Missing class serialization: ${name}`);
+  });
+});
+
+describe("the field tables", () => {
+  const isTable = (value: unknown): value is RecordClass<FieldTable> =>
+    typeof value === "function" && "fields" in value && "readFields" in value;
+  const exported: unknown[] = Object.values(models);
+  const tables = exported.filter(isTable);
+
+  it("are those of every registered class, each exported", () => {
+    expect(registeredClasses.filter((type) => !isTable(type) || !exported.includes(type))).toEqual([]);
+  });
+
+  it.each(tables.map((table) => [table.typeName, table] as const))(
+    "%s reads every field of its table, but those marked write-only",
+    (_name, table) => {
+      const unread = Object.entries(table.fields)
+        .filter(([field, spec]) => spec.writeOnly !== true && !table.readFields.includes(field))
+        .map(([field]) => field);
+      expect(unread).toEqual([]);
+    },
+  );
+
+  it("refuses a write-only field in the read order, and leaves it empty on a read", () => {
+    const fields = { id: text(), note: writeOnly(text("none")) };
+    expect(() => defineRecord("Noted", fields, { readOrder: ["id", "note"] })).toThrow(
+      /write-only field note/,
+    );
+    const Noted = defineRecord("Noted", fields);
+    const read = new Noted().read({ id: "n1", note: "from the map" });
+    expect({ id: read.id, note: read.note }).toEqual({ id: "n1", note: "none" });
+    expect(read.toMap()).toEqual({ id: "n1", note: "none" });
   });
 });
 

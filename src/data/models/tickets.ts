@@ -1,7 +1,18 @@
 // Tickets, and a ticket with its event and the users who may use it.
 
 import { Event } from "./events.ts";
-import { amount, date, defineRecord, flag, integer, record, recordList, text, textList } from "./fields.ts";
+import {
+  amount,
+  date,
+  defineRecord,
+  flag,
+  integer,
+  record,
+  recordList,
+  text,
+  textList,
+  writeOnly,
+} from "./fields.ts";
 import { User } from "./users.ts";
 
 export class Ticket extends defineRecord(
@@ -15,9 +26,9 @@ export class Ticket extends defineRecord(
     currency: text("eur"),
     inPurchase: flag(),
     number: integer(),
-    // Written but never read: the backend owns the payment references.
-    paymentId: text(),
-    paymentMethodId: text(),
+    // The backend owns the payment references.
+    paymentId: writeOnly(text()),
+    paymentMethodId: writeOnly(text()),
     purchasing: textList(),
     /** Buyers' ids, the first being the buyer. */
     soldTo: textList(),

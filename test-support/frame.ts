@@ -6,7 +6,6 @@ import { AppConfiguration, User } from "../src/data/models/index.ts";
 import { NavigationService } from "../src/frame/navigation/navigationService.ts";
 import type { NavigationStack } from "../src/frame/navigation/navigationStack.ts";
 import type { PathParameters } from "../src/frame/navigation/routeMatching.ts";
-import type { Page } from "../src/frame/pages/page.ts";
 import { anyone, type PageAccess } from "../src/frame/pages/pageAccess.ts";
 import {
   type ArgumentsReader,
@@ -211,8 +210,6 @@ export interface TestPageDefinition extends PageDefinition<TestArguments, Record
   /** Every presenter the definition made, in order: one per page built. */
   readonly made: readonly RecordingPresenter[];
 }
-
-export type TestPage = Page<TestArguments, RecordingPresenter>;
 
 /** A page whose presenter records its calls; its screen is its label. */
 export function testPage(options: TestPageOptions = {}): TestPageDefinition {

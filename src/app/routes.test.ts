@@ -259,7 +259,7 @@ describe("path builders", () => {
       const given = Object.fromEntries(names.map((part, index) => [part.slice(1), `x/%?#é${index}__d`]));
       const result = await matchLoaded(buildPath(pattern, given));
       const leaf = result.kind === "matched" ? result.chain.at(-1) : undefined;
-      expect(leaf?.fullPattern.replace(/^\/\//, "/")).toBe(pattern);
+      expect(leaf?.fullPattern).toBe(pattern);
       expect(leaf?.parameters).toEqual(given);
     },
   );

@@ -195,6 +195,22 @@ describe("refused pages", () => {
     await navigation.close();
   });
 
+  it("go home when a route lacks a parameter its page reads, building nothing", async () => {
+    const reader = testPage({ pageType: "ReaderPage", arguments: (route) => ({ id: route.text("id") }) });
+    const navigation = createTestNavigation(
+      route("/", testPage({ pageType: "MainPage" }), {
+        children: [route("plain", reader), route("with/:id", reader)],
+      }),
+    );
+    await navigation.go("/with/7");
+    expect(navigation.top().arguments).toEqual({ id: "7" });
+    await navigation.go("/plain");
+    expect(navigation.refusals()).toBe(1);
+    expect(navigation.stack.location).toBe("/with/7");
+    expect(reader.made).toHaveLength(1);
+    await navigation.close();
+  });
+
   it("go home when the document a page opened belongs to a provider the user is no member of", async () => {
     const editor = testPage({
       pageType: "EditorPage",

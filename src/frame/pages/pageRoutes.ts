@@ -39,7 +39,6 @@ interface ReadPage {
 export interface PageRoute {
   readonly kind: "page";
   readonly pattern: string;
-  readonly pageType: string;
   readonly children: readonly RouteDeclaration[];
   /** Reads the arguments; throws `RefusedArguments` when the route cannot give them. */
   read(route: RouteParameters): ReadPage;
@@ -69,7 +68,6 @@ export function route<Args, P extends PagePresenter, Loaded>(
   return {
     kind: "page",
     pattern,
-    pageType: definition.pageType,
     children: options.children ?? [],
     read: (parameters) => {
       const args = readArguments(parameters);

@@ -6,6 +6,7 @@ import { Accounts } from "./auth/accounts.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { BankAccounts } from "./bankAccounts.ts";
+import { CloudClock } from "./clock.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { registerDiagnostics } from "./diagnostics.ts";
 import { LiveDocuments } from "./documents/live.ts";
@@ -31,6 +32,8 @@ export interface LocalCloud {
   readonly dataFolder: string;
   readonly accounts: Accounts;
   readonly tokens: Tokens;
+  /** The time of every operation and job; tests set it through the test controls. */
+  readonly clock: CloudClock;
   readonly operations: OperationRegistry;
   /** Uploaded files and the ones the cloud writes itself, in the project's bucket. */
   readonly storage: StoredObjects;
@@ -49,7 +52,10 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const tokens = new Tokens(database, settings.dataFolder, settings.projectId);
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
-  const operations = new OperationRegistry(operationHandlers(database, documents), (path) =>
+  const clock = new CloudClock({
+    onJobError: (job, error) => server.log.error({ err: error, job }, "A clock job failed"),
+  });
+  const operations = new OperationRegistry(operationHandlers({ database, documents, clock }), (path) =>
     documents.get(path),
   );
   const server = buildCloudServer({
@@ -60,7 +66,9 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     logLevel: settings.logLevel,
   });
   registerAuthRoutes(server, { accounts, tokens });
-  if (settings.testControls === true) registerTestControls(server, { documents });
+  if (settings.testControls === true) {
+    registerTestControls(server, { documents, clock, operations, accounts, tokens });
+  }
   registerDiagnostics(server, { database, readable: settings.testControls === true });
   const storage = new StoredObjects(database, settings.dataFolder);
   const bankAccounts = new BankAccounts(database);
@@ -81,21 +89,31 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     dataFolder: settings.dataFolder,
     accounts,
     tokens,
+    clock,
     operations,
     storage,
     bankAccounts,
     seedPassword: password,
     async start({ seed = true } = {}) {
       if (seed) {
-        const clock = new SeedClock(new Date());
         await seedIfEmpty(
           database,
-          seedSteps({ documents, accounts, storage, bankAccounts, password, clock }),
+          seedSteps({
+            documents,
+            accounts,
+            storage,
+            bankAccounts,
+            password,
+            clock: new SeedClock(clock.now()),
+          }),
         );
       }
-      return server.listen({ host: settings.host, port: settings.port });
+      const address = await server.listen({ host: settings.host, port: settings.port });
+      clock.start();
+      return address;
     },
     async close() {
+      await clock.stop();
       await server.close();
       database.close();
     },

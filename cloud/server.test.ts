@@ -58,8 +58,7 @@ describe("the callable protocol", () => {
   );
 
   it("hides the details of an internal failure", async () => {
-    const { database, documents } = test.cloud;
-    const handlers = operationHandlers(database, documents);
+    const handlers = operationHandlers(test.cloud);
     const failing = new OperationRegistry(
       {
         ...handlers,
@@ -70,7 +69,7 @@ describe("the callable protocol", () => {
           },
         },
       },
-      (path) => documents.get(path),
+      (path) => test.cloud.documents.get(path),
     );
     const server = buildCloudServer({
       projectId: "demo-olvane",

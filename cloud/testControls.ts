@@ -1,13 +1,27 @@
 // Controls for tests, served only when the cloud is started for tests: tests change documents under the
-// running application, and its live listeners see the change as they would see any other write.
+// running application, and its live listeners see the change as they would see any other write; they move
+// the cloud's clock, read the log of the calls it answered, and open a seed account's session without its
+// password.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
+import { isPathSegment } from "../protocol/documents.ts";
+import { utcDateTime } from "../protocol/operations/arguments.ts";
+import { type CallLogBody, type ClockBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
+import type { Accounts } from "./auth/accounts.ts";
+import { openSession } from "./auth/routes.ts";
+import type { Tokens } from "./auth/tokens.ts";
+import type { CloudClock } from "./clock.ts";
 import { DocumentPathError, type DocumentStore } from "./documents/store.ts";
 import { DocumentValueError, normaliseDocument } from "./documents/values.ts";
+import { CallLog } from "./operations/callLog.ts";
+import type { OperationRegistry } from "./operations/registry.ts";
 
 export interface TestControlsOptions {
   readonly documents: DocumentStore;
+  readonly clock: CloudClock;
+  readonly operations: OperationRegistry;
+  readonly accounts: Accounts;
+  readonly tokens: Tokens;
 }
 
 function field(body: unknown, key: string): unknown {
@@ -34,7 +48,9 @@ function write(reply: FastifyReply, work: () => void): FastifyReply {
 }
 
 export function registerTestControls(server: FastifyInstance, options: TestControlsOptions): void {
-  const { documents } = options;
+  const { documents, clock, accounts, tokens } = options;
+  const callLog = new CallLog(clock);
+  options.operations.onCall((call) => callLog.record(call));
 
   server.post(TEST_CONTROL_ROUTES.setDocument, async (request, reply) => {
     const path = field(request.body, "path");
@@ -52,5 +68,30 @@ export function registerTestControls(server: FastifyInstance, options: TestContr
     const path = field(request.body, "path");
     if (typeof path !== "string") return refuse(reply, 'The request needs a text "path"');
     return write(reply, () => documents.delete(path));
+  });
+
+  server.post(TEST_CONTROL_ROUTES.setClock, async (request, reply) => {
+    const now = field(request.body, "now");
+    const instant = utcDateTime.accepts(now) ? new Date(now) : undefined;
+    if (!instant || Number.isNaN(instant.getTime())) {
+      return refuse(reply, '"now" must be a UTC date-time text');
+    }
+    await clock.set(instant);
+    const body: ClockBody = { now: clock.now().toISOString() };
+    return reply.send(body);
+  });
+
+  server.get<{ Querystring: { after?: string } }>(TEST_CONTROL_ROUTES.callLog, async (request, reply) => {
+    const after = request.query.after ?? "0";
+    if (!/^\d+$/.test(after)) return refuse(reply, '"after" must be a call\'s sequence number');
+    const body: CallLogBody = { calls: callLog.entries(Number(after)) };
+    return reply.send(body);
+  });
+
+  server.post(TEST_CONTROL_ROUTES.signIn, async (request, reply) => {
+    const uid = field(request.body, "uid");
+    const account = typeof uid === "string" && isPathSegment(uid) ? accounts.find(uid) : undefined;
+    if (account === undefined || account.disabled) return refuse(reply, "No enabled account has that uid");
+    return reply.send(await openSession(request, reply, tokens, account));
   });
 }

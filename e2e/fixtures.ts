@@ -1,11 +1,17 @@
-// The end-to-end test fixture: the address of the local cloud, and a page that fails its test on any
-// console error or uncaught page error.
+// The end-to-end test fixture: the address of the local cloud, its test controls, and a page that fails its
+// test on any console error or uncaught page error.
 
 import { test as base, expect } from "@playwright/test";
+import { CloudControls } from "./cloudControls.ts";
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; cloud: CloudControls }>({
   baseURL: async ({ baseURL }, use) => {
     await use(process.env.OLVANE_E2E_URL ?? baseURL);
+  },
+  /** The controls of the run's local cloud, through the page's own cookies. */
+  cloud: async ({ page, baseURL }, use) => {
+    if (baseURL === undefined) throw new Error("The local cloud's address is not known");
+    await use(new CloudControls(page.request, baseURL));
   },
   consoleErrors: [
     async ({ page }, use) => {

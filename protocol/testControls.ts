@@ -1,9 +1,40 @@
 // The test controls of the local cloud, served only when it is started for tests: end-to-end and
-// integration tests change documents under the running application through them.
+// integration tests change documents under the running application, move the cloud's clock, read the calls
+// it answered and open sessions through them.
 
 export const TEST_CONTROL_ROUTES = {
   /** {path, data, merge?}: replaces the document, or with merge its top-level keys only. */
   setDocument: "/test/v1/setDocument",
   /** {path} */
   deleteDocument: "/test/v1/deleteDocument",
+  /** {now}: a UTC date-time text; the clock runs on from there, and its jobs run once before the answer. */
+  setClock: "/test/v1/setClock",
+  /** GET, `?after=<sequence>` for the calls after one: {calls: CallLogEntry[]}, oldest first. */
+  callLog: "/test/v1/callLog",
+  /** {uid}: opens a session of that account in the caller's cookies, as a sign-in would. */
+  signIn: "/test/v1/signIn",
 } as const;
+
+/** {now}: the clock's time after a setClock. */
+export interface ClockBody {
+  readonly now: string;
+}
+
+/** One call to an operation as the cloud answered it. */
+export interface CallLogEntry {
+  /** Grows by one with each call. */
+  readonly sequence: number;
+  /** The cloud clock's time of the call, a UTC date-time text. */
+  readonly at: string;
+  readonly operation: string;
+  /** The caller, null when signed out. */
+  readonly uid: string | null;
+  /** The request's data, with values under keys naming a token, a secret or a password masked. */
+  readonly arguments: unknown;
+  /** "ok", or the error text the call was answered with. */
+  readonly outcome: string;
+}
+
+export interface CallLogBody {
+  readonly calls: readonly CallLogEntry[];
+}

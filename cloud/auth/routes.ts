@@ -54,29 +54,36 @@ export interface AuthRoutesOptions {
   readonly tokens: Tokens;
 }
 
+async function session(tokens: Tokens, account: Account): Promise<AuthSessionBody> {
+  return {
+    idToken: await tokens.issueIdToken(account),
+    expiresIn: ID_TOKEN_LIFETIME_SECONDS,
+    user: accountBody(account),
+  };
+}
+
+/** Gives the account a session: its refresh token in the HttpOnly cookie, and a first ID token. */
+export function openSession(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  tokens: Tokens,
+  account: Account,
+): Promise<AuthSessionBody> {
+  reply.setCookie(SESSION_COOKIE, tokens.issueRefreshToken(account.uid), {
+    httpOnly: true,
+    sameSite: "strict",
+    secure: request.protocol === "https",
+    path: "/auth/",
+    maxAge: SESSION_COOKIE_MAX_AGE,
+  });
+  return session(tokens, account);
+}
+
 export function registerAuthRoutes(server: FastifyInstance, { accounts, tokens }: AuthRoutesOptions): void {
   server.register(fastifyCookie);
 
   // A foreign page cannot send this header without a preflight this server never grants.
   const fromThisApplication = (request: FastifyRequest) => request.headers[AUTH_REQUEST_HEADER] === "1";
-
-  async function session(account: Account): Promise<AuthSessionBody> {
-    return {
-      idToken: await tokens.issueIdToken(account),
-      expiresIn: ID_TOKEN_LIFETIME_SECONDS,
-      user: accountBody(account),
-    };
-  }
-
-  function openSession(request: FastifyRequest, reply: FastifyReply, account: Account): void {
-    reply.setCookie(SESSION_COOKIE, tokens.issueRefreshToken(account.uid), {
-      httpOnly: true,
-      sameSite: "strict",
-      secure: request.protocol === "https",
-      path: "/auth/",
-      maxAge: SESSION_COOKIE_MAX_AGE,
-    });
-  }
 
   async function withCredentials(
     request: FastifyRequest,
@@ -87,8 +94,7 @@ export function registerAuthRoutes(server: FastifyInstance, { accounts, tokens }
     if (!fromThisApplication(request) || !credentials) return sendError(reply, "invalid-request");
     try {
       const account = await act(credentials.email, credentials.password);
-      openSession(request, reply, account);
-      return reply.send(await session(account));
+      return reply.send(await openSession(request, reply, tokens, account));
     } catch (error) {
       if (error instanceof AccountError) return sendError(reply, error.code);
       throw error;
@@ -110,7 +116,7 @@ export function registerAuthRoutes(server: FastifyInstance, { accounts, tokens }
     const account = uid === undefined ? undefined : accounts.find(uid);
     // A visitor without a session is the usual case at start-up, not a failed request.
     if (!account || account.disabled) return reply.send({ session: null });
-    return reply.send(await session(account));
+    return reply.send(await session(tokens, account));
   });
 
   server.post(AUTH_ROUTES.signOut, async (request, reply) => {

@@ -16,10 +16,16 @@ import {
 } from "../../protocol/operations/arguments.ts";
 import { AREAS, CATALOGUE, OPERATION_NAMES, type OperationName } from "../../protocol/operations/index.ts";
 import { NOT_BUILT_YET } from "../../protocol/operations/notBuilt.ts";
+import { CloudClock } from "../clock.ts";
 import { openCloudDatabase } from "../database.ts";
 import { DocumentStore, storedDocument } from "../documents/store.ts";
 import { operationHandlers } from "./handlers.ts";
-import { type AreaHandlers, type CatalogueHandlers, OperationRegistry } from "./registry.ts";
+import {
+  type AreaHandlers,
+  type CatalogueHandlers,
+  type OperationCall,
+  OperationRegistry,
+} from "./registry.ts";
 
 const SAMPLES = new Map<Argument<unknown>, unknown>([
   [text, "x"],
@@ -141,6 +147,36 @@ describe("the registry over the whole catalogue", () => {
   });
 });
 
+describe("what the registry tells of each call", () => {
+  it("tells how each call ended, a thrown handler as internal, and stops telling when asked", async () => {
+    const table = {
+      ...emptyTable(),
+      system: {
+        getMainPage: () => ({ response: { places: [] } }),
+        integrity: () => {
+          throw new Error("boom");
+        },
+      },
+    };
+    const notBuilt = OPERATION_NAMES.filter((name) => !name.startsWith("system_"));
+    const registry = new OperationRegistry(table as unknown as CatalogueHandlers, lookup, notBuilt);
+    const told: OperationCall[] = [];
+    const stop = registry.onCall((call) => told.push(call));
+    await registry.call("system_api_v1-getMainPage", null, undefined);
+    await expect(registry.call("system_api_v1-integrity", null, "admin")).rejects.toThrow("boom");
+    await registry.call("system_api_v1-integrity", null, "buyer");
+    await registry.call("event_api_v1-hide", { eventId: "e1" }, "admin");
+    stop();
+    await registry.call("system_api_v1-getMainPage", null, undefined);
+    expect(told).toEqual([
+      { operation: "system_api_v1-getMainPage", uid: undefined, data: null, outcome: "ok" },
+      { operation: "system_api_v1-integrity", uid: "admin", data: null, outcome: "internal" },
+      { operation: "system_api_v1-integrity", uid: "buyer", data: null, outcome: "permission_denied" },
+      { operation: "event_api_v1-hide", uid: "admin", data: { eventId: "e1" }, outcome: "not_found" },
+    ]);
+  });
+});
+
 const allBut = (name: string) => OPERATION_NAMES.filter((other) => other !== name);
 
 function emptyTable(): Record<string, Record<string, unknown>> {
@@ -151,13 +187,14 @@ describe("the handler table", () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-registry-"));
   const database = openCloudDatabase(folder);
   const documents = new DocumentStore(database);
+  const services = { database, documents, clock: new CloudClock() };
   afterAll(() => {
     database.close();
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
   it("builds no operation that is also listed as not built, and leaves none out", () => {
-    const handlers = operationHandlers(database, documents);
+    const handlers = operationHandlers(services);
     const built = AREAS.flatMap((area) => Object.keys(handlers[area]).map((key) => `${area}_api_v1-${key}`));
     expect(built.filter((name) => (NOT_BUILT_YET as readonly string[]).includes(name))).toEqual([]);
     expect(new Set([...built, ...NOT_BUILT_YET])).toEqual(new Set(OPERATION_NAMES));
@@ -173,7 +210,7 @@ describe("the handler table", () => {
     // @ts-expect-error nor does a table that leaves a built operation out
     const incomplete: AreaHandlers<"system"> = { getMainPage: () => null };
     const withSystem = (system: AreaHandlers<"system">) =>
-      new OperationRegistry({ ...operationHandlers(database, documents), system }, lookup);
+      new OperationRegistry({ ...operationHandlers(services), system }, lookup);
     expect(() => withSystem(misspelled)).toThrow(/No operation in the catalogue: system_api_v1-integrety/);
     expect(() => withSystem(incomplete)).toThrow(/without a handler: system_api_v1-integrity$/);
   });

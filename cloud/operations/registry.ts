@@ -37,12 +37,33 @@ export type CatalogueHandlers = { readonly [A in AreaName]: AreaHandlers<A> };
 
 type AnyHandler = (args: unknown, context: { readonly caller: Reader }) => unknown;
 
+/** One call as it ended: the request's data as sent, and "ok" or the error it was answered with. */
+export interface OperationCall {
+  readonly operation: string;
+  readonly uid: string | undefined;
+  readonly data: unknown;
+  readonly outcome: string;
+}
+
+export type OperationCallListener = (call: OperationCall) => void;
+
+/** A thrown handler reaches the caller as an internal error. */
+export const INTERNAL_OUTCOME = "internal";
+
+function outcomeOf(result: unknown): string {
+  if (typeof result === "object" && result !== null && Object.hasOwn(result, "error")) {
+    return String(Reflect.get(result, "error"));
+  }
+  return "ok";
+}
+
 export const response = (value: unknown) => ({ response: value });
 export const failure = (message: string) => ({ error: message });
 
 export class OperationRegistry {
   readonly #handlers = new Map<string, AnyHandler>();
   readonly #lookup: DocumentLookup;
+  readonly #listeners = new Set<OperationCallListener>();
 
   /** Refuses a table that builds an operation also listed as not built, or that leaves one out. */
   constructor(
@@ -70,8 +91,25 @@ export class OperationRegistry {
     return catalogueEntry(name) !== undefined;
   }
 
+  /** Called after each call with how it ended; returns the function that stops it. */
+  onCall(listener: OperationCallListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
   /** The result data of a call by a caller (undefined when signed out) with the request's data. */
   async call(name: string, data: unknown, uid: string | undefined): Promise<unknown> {
+    let outcome = INTERNAL_OUTCOME;
+    try {
+      const result = await this.#run(name, data, uid);
+      outcome = outcomeOf(result);
+      return result;
+    } finally {
+      for (const listener of this.#listeners) listener({ operation: name, uid, data, outcome });
+    }
+  }
+
+  async #run(name: string, data: unknown, uid: string | undefined): Promise<unknown> {
     const entry = catalogueEntry(name);
     if (entry === undefined) throw new Error(`No operation is named ${name}`);
     const parsed = parseArguments(entry.args, data);

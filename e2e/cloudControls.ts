@@ -1,0 +1,73 @@
+// The local cloud's test controls as the end-to-end tests use them: documents set under the running
+// application, the cloud's clock (with the browser's beside it), the log of the calls the cloud answered, and
+// a seed account signed in without driving a sign-in page.
+
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  type CallLogBody,
+  type CallLogEntry,
+  type ClockBody,
+  TEST_CONTROL_ROUTES,
+} from "../protocol/testControls.ts";
+
+export type { CallLogEntry };
+
+export class CloudControls {
+  /** `request` is the page's own (`page.request`) when a session must land in that page's cookies. */
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly url: string,
+  ) {}
+
+  async #post(route: string, data: unknown): Promise<unknown> {
+    const answer = await this.request.post(`${this.url}${route}`, { data });
+    if (!answer.ok()) throw new Error(`${route} answered ${answer.status()}: ${await answer.text()}`);
+    return answer.json();
+  }
+
+  /** Replaces the document, or with `merge` its top-level keys only. */
+  async setDocument(path: string, data: object, options: { readonly merge?: boolean } = {}): Promise<void> {
+    await this.#post(TEST_CONTROL_ROUTES.setDocument, { path, data, merge: options.merge === true });
+  }
+
+  async deleteDocument(path: string): Promise<void> {
+    await this.#post(TEST_CONTROL_ROUTES.deleteDocument, { path });
+  }
+
+  /**
+   * Moves the cloud's clock, which runs on from there; its jobs have run when this returns. Tests run side by
+   * side on the run's cloud, so a test that moves the clock starts a cloud of its own (`startLocalCloud`).
+   */
+  async setClock(instant: Date): Promise<Date> {
+    const body = (await this.#post(TEST_CONTROL_ROUTES.setClock, {
+      now: instant.toISOString(),
+    })) as ClockBody;
+    return new Date(body.now);
+  }
+
+  /** The calls after the one numbered `after` (see `lastCall`), oldest first. */
+  async callLog(after = 0): Promise<readonly CallLogEntry[]> {
+    const answer = await this.request.get(`${this.url}${TEST_CONTROL_ROUTES.callLog}?after=${after}`);
+    if (!answer.ok()) throw new Error(`The call log answered ${answer.status()}`);
+    return ((await answer.json()) as CallLogBody).calls;
+  }
+
+  /** The sequence number of the newest call so far: a mark to read the log from. */
+  async lastCall(): Promise<number> {
+    return (await this.callLog()).at(-1)?.sequence ?? 0;
+  }
+
+  /**
+   * Opens a session of the account (a seed uid such as "carlos01", "admin01", "lucia01") in this request
+   * context's cookies: the page it belongs to starts signed in on its next load.
+   */
+  async signIn(uid: string): Promise<void> {
+    await this.#post(TEST_CONTROL_ROUTES.signIn, { uid });
+  }
+}
+
+/** Sets the cloud's clock and the page's to one instant; both run on from there. */
+export async function setClocks(page: Page, cloud: CloudControls, instant: Date): Promise<void> {
+  await page.clock.setSystemTime(instant);
+  await cloud.setClock(instant);
+}

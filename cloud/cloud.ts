@@ -3,7 +3,9 @@
 import type { FastifyInstance } from "fastify";
 import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
+import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
+import { SignInThrottle } from "./auth/signInThrottle.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { BankAccounts } from "./bankAccounts.ts";
 import { CloudClock } from "./clock.ts";
@@ -13,13 +15,15 @@ import { LiveDocuments } from "./documents/live.ts";
 import { createReadRules } from "./documents/rules.ts";
 import { attachDocumentSocket } from "./documents/socket.ts";
 import { DocumentStore } from "./documents/store.ts";
+import { trustFunction } from "./http/proxyTrust.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
-import { seedPassword } from "./seedPassword.ts";
+import { SEED_PEOPLE } from "./seedData/people.ts";
+import { type SeedPassword, seedPassword } from "./seedPassword.ts";
 import { buildCloudServer } from "./server.ts";
-import type { CloudSettings } from "./settings.ts";
+import { type CloudLimits, type CloudSettings, DEFAULT_LIMITS } from "./settings.ts";
 import { StoredObjects } from "./storage/objects.ts";
 import { registerStorageRoutes } from "./storage/routes.ts";
 import { registerTestControls } from "./testControls.ts";
@@ -39,17 +43,34 @@ export interface LocalCloud {
   readonly storage: StoredObjects;
   /** Providers' bank accounts in full, which no document holds. */
   readonly bankAccounts: BankAccounts;
-  /** The password of the seed accounts. */
-  readonly seedPassword: string;
+  readonly limits: CloudLimits;
+  /** The password of the seed accounts, and where it came from. */
+  readonly seedPassword: SeedPassword;
+  /**
+   * After a start that seeds: "seeded" when this start seeded the data folder, "matches" when the seed
+   * accounts still take the password, "differs" when they were seeded with another one.
+   */
+  readonly seedState: "seeded" | "matches" | "differs" | undefined;
   /** Seeds a new data folder (unless told not to), then listens; answers the address. */
   start(options?: { readonly seed?: boolean }): Promise<string>;
   close(): Promise<void>;
 }
 
+/** How often expired sessions are forgotten. */
+const PURGE_INTERVAL_MS = 3600_000;
+
 export function createLocalCloud(settings: CloudSettings): LocalCloud {
+  const limits: CloudLimits = { ...DEFAULT_LIMITS, ...settings.limits };
+  const trustProxy = settings.trustProxy ?? false;
+  const trust = trustFunction(trustProxy);
   const database = openCloudDatabase(settings.dataFolder);
-  const accounts = new Accounts(database);
-  const tokens = new Tokens(database, settings.dataFolder, settings.projectId);
+  const hasher = new PasswordHasher({ threads: limits.hashThreads, queue: limits.hashQueue });
+  const accounts = new Accounts(database, hasher);
+  const tokens = new Tokens(database, settings.dataFolder, settings.projectId, Date, {
+    idleMs: limits.sessionIdleMs,
+    maxMs: limits.sessionMaxMs,
+    reuseGraceMs: limits.refreshReuseMs,
+  });
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
   const clock = new CloudClock({
@@ -64,8 +85,20 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     verifyIdToken: (token) => tokens.verifyIdToken(token),
     appFolder: settings.appFolder,
     logLevel: settings.logLevel,
+    limits,
+    trust,
+    behindProxy: trustProxy !== false,
+    sourceMaps: settings.sourceMaps === true,
   });
-  registerAuthRoutes(server, { accounts, tokens });
+  registerAuthRoutes(server, {
+    accounts,
+    tokens,
+    throttle: new SignInThrottle({
+      windowMs: limits.signInWindowMs,
+      failuresPerAccount: limits.signInFailuresPerAccount,
+      failuresPerAddress: limits.signInFailuresPerAddress,
+    }),
+  });
   if (settings.testControls === true) {
     registerTestControls(server, { documents, clock, operations, accounts, tokens });
   }
@@ -77,11 +110,21 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     objects: storage,
     documents,
     verifyIdToken: (token) => tokens.verifyIdToken(token),
+    limits,
   });
   attachDocumentSocket(server, {
-    live: new LiveDocuments(documents, createReadRules()),
-    verifyIdToken: (token) => tokens.verifyIdToken(token),
+    live: new LiveDocuments(documents, createReadRules(), limits),
+    authority: {
+      verify: (token) => tokens.verify(token),
+      isLive: (credential) => tokens.isLive(credential),
+      watchSession: (sessionId, onEnded) => tokens.watchSession(sessionId, onEnded),
+      now: () => Date.now(),
+    },
+    limits,
+    trust,
   });
+  let purge: ReturnType<typeof setInterval> | undefined;
+  let seedState: LocalCloud["seedState"];
   return {
     server,
     database,
@@ -93,28 +136,41 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     operations,
     storage,
     bankAccounts,
+    limits,
     seedPassword: password,
+    get seedState() {
+      return seedState;
+    },
     async start({ seed = true } = {}) {
       if (seed) {
-        await seedIfEmpty(
+        const seeded = await seedIfEmpty(
           database,
           seedSteps({
             documents,
             accounts,
             storage,
             bankAccounts,
-            password,
+            password: password.password,
             clock: new SeedClock(clock.now()),
           }),
         );
+        seedState = seeded
+          ? "seeded"
+          : (await accounts.passwordMatches(SEED_PEOPLE.admin.email, password.password))
+            ? "matches"
+            : "differs";
       }
+      tokens.purgeExpired();
+      purge = setInterval(() => tokens.purgeExpired(), PURGE_INTERVAL_MS).unref();
       const address = await server.listen({ host: settings.host, port: settings.port });
       clock.start();
       return address;
     },
     async close() {
+      clearInterval(purge);
       await clock.stop();
       await server.close();
+      await hasher.close();
       database.close();
     },
   };

@@ -1,18 +1,44 @@
 // Starts the local cloud: `npm start` runs this after building the application.
 
-import { createLocalCloud } from "./cloud.ts";
+import path from "node:path";
+import { createLocalCloud, type LocalCloud } from "./cloud.ts";
 import { SEED_PEOPLE } from "./seedData/people.ts";
-import { readSettings } from "./settings.ts";
+import { SEED_PASSWORD_FILE } from "./seedPassword.ts";
+import { type CloudSettings, readSettings, SettingsError } from "./settings.ts";
 
-const settings = readSettings();
-const cloud = createLocalCloud(settings);
-const address = await cloud.start();
-console.log(`Olvane is running at ${address} (data folder: ${settings.dataFolder})`);
-console.log(
-  `Seed accounts ${Object.values(SEED_PEOPLE)
+// Everything the cloud writes in its data folder is its user's alone.
+process.umask(0o077);
+
+let settings: CloudSettings;
+try {
+  settings = readSettings();
+} catch (error) {
+  if (!(error instanceof SettingsError)) throw error;
+  console.error(`Olvane cannot start: ${error.message}`);
+  process.exit(1);
+}
+
+/** What the seed accounts sign in with; a password of the setting is never written out. */
+function seedAccountsLine(cloud: LocalCloud, dataFolder: string): string {
+  const emails = Object.values(SEED_PEOPLE)
     .map((person) => person.email)
-    .join(", ")} sign in with the password ${cloud.seedPassword} (setting OLVANE_SEED_PASSWORD)`,
-);
+    .join(", ");
+  const { password, source } = cloud.seedPassword;
+  const file = path.join(dataFolder, SEED_PASSWORD_FILE);
+  if (cloud.seedState === "differs") {
+    return source === "setting"
+      ? `The seed accounts (${emails}) were seeded with another password than OLVANE_SEED_PASSWORD`
+      : `The seed accounts (${emails}) no longer take the password kept in ${file}`;
+  }
+  if (source === "setting")
+    return `Seed accounts ${emails} sign in with the password of OLVANE_SEED_PASSWORD`;
+  if (cloud.seedState === "seeded") {
+    return `Seed accounts ${emails} sign in with the password ${password} (kept in ${file}; setting OLVANE_SEED_PASSWORD)`;
+  }
+  return `Seed accounts ${emails} sign in with the password kept in ${file}`;
+}
+
+const cloud = createLocalCloud(settings);
 
 let closing = false;
 async function shutDown(): Promise<void> {
@@ -23,3 +49,7 @@ async function shutDown(): Promise<void> {
 }
 process.on("SIGINT", shutDown);
 process.on("SIGTERM", shutDown);
+
+const address = await cloud.start();
+console.log(`Olvane is running at ${address} (data folder: ${settings.dataFolder})`);
+console.log(seedAccountsLine(cloud, settings.dataFolder));

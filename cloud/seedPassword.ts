@@ -5,16 +5,24 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
-export function seedPassword(dataFolder: string, configured: string | undefined): string {
-  if (configured) return configured;
-  const file = path.join(dataFolder, "seed-password.txt");
+export const SEED_PASSWORD_FILE = "seed-password.txt";
+
+export interface SeedPassword {
+  readonly password: string;
+  /** "setting": OLVANE_SEED_PASSWORD; "kept": the data folder's file; "made": made at this start. */
+  readonly source: "setting" | "kept" | "made";
+}
+
+export function seedPassword(dataFolder: string, configured: string | undefined): SeedPassword {
+  if (configured) return { password: configured, source: "setting" };
+  const file = path.join(dataFolder, SEED_PASSWORD_FILE);
   try {
     const stored = fs.readFileSync(file, "utf8").trim();
-    if (stored) return stored;
+    if (stored) return { password: stored, source: "kept" };
   } catch {
     // The first start of this data folder.
   }
   const made = randomBytes(9).toString("base64url");
   fs.writeFileSync(file, `${made}\n`, { mode: 0o600 });
-  return made;
+  return { password: made, source: "made" };
 }

@@ -10,7 +10,13 @@ import {
   type CallableErrorBody,
   type CallableErrorStatus,
 } from "../protocol/callable.ts";
+import { limitConnections } from "./http/connectionLimits.ts";
+import { type TrustFunction, trustFunction } from "./http/proxyTrust.ts";
+import { requestLogSerializers } from "./http/requestLog.ts";
+import { isForeignOrigin } from "./http/sameSite.ts";
+import { addSecurityHeaders, staticCacheControl } from "./http/securityHeaders.ts";
 import type { OperationRegistry } from "./operations/registry.ts";
+import { type CloudLimits, DEFAULT_LIMITS } from "./settings.ts";
 
 /** Callable requests carry small argument maps; uploads have routes of their own. */
 export const CALLABLE_BODY_LIMIT = 1024 * 1024;
@@ -22,6 +28,13 @@ export interface CloudServerOptions {
   readonly verifyIdToken: (token: string) => Promise<string | undefined>;
   readonly appFolder: string | undefined;
   readonly logLevel: string;
+  /** The defaults when left out. */
+  readonly limits?: CloudLimits;
+  /** Which peers are proxies whose forwarded caller address and protocol are believed. */
+  readonly trust?: TrustFunction;
+  readonly behindProxy?: boolean;
+  /** Whether the built application's source maps are served. */
+  readonly sourceMaps?: boolean;
 }
 
 function sendCallableError(
@@ -40,8 +53,40 @@ function hasOwnData(body: unknown): body is { readonly data: unknown } {
   return typeof body === "object" && body !== null && !Array.isArray(body) && Object.hasOwn(body, "data");
 }
 
+const SAFE_METHODS: readonly string[] = ["GET", "HEAD", "OPTIONS"];
+
 export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
-  const server = Fastify({ bodyLimit: CALLABLE_BODY_LIMIT, logger: { level: options.logLevel } });
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  const trust = options.trust ?? trustFunction(false);
+  const server = Fastify({
+    bodyLimit: CALLABLE_BODY_LIMIT,
+    logger: { level: options.logLevel, serializers: requestLogSerializers },
+    trustProxy: trust,
+    // A slow caller holds its connection only so long: its headers, its whole request, an idle connection.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often the timeouts above are checked; Node's own default (30 s) would let them run long.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  });
+  limitConnections(server.server, {
+    maxConnections: limits.maxConnections,
+    maxConnectionsPerAddress: limits.maxConnectionsPerAddress,
+    perAddress: options.behindProxy !== true,
+  });
+  addSecurityHeaders(server);
+
+  // The session cookie must never be spent by another site's page.
+  server.addHook("onRequest", async (request, reply) => {
+    const carriesCookies = request.headers.cookie !== undefined || request.url.startsWith("/auth/");
+    if (!carriesCookies || SAFE_METHODS.includes(request.method)) return;
+    if (isForeignOrigin(request.raw, trust)) {
+      return reply.code(403).send({ error: "foreign_origin" });
+    }
+  });
 
   server.setErrorHandler((error: FastifyError, _request, reply) => {
     const statusCode = error.statusCode ?? 500;
@@ -83,9 +128,11 @@ export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
     server.register(fastifyStatic, {
       root: appFolder,
       wildcard: false,
+      // Its own Cache-Control would replace the one set below.
+      cacheControl: false,
+      allowedPath: (pathname) => options.sourceMaps === true || !pathname.endsWith(".map"),
       setHeaders: (response, filePath) => {
-        const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
-        response.setHeader("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+        response.setHeader("Cache-Control", staticCacheControl(appFolder, filePath));
       },
     });
   }

@@ -1,7 +1,100 @@
-// The local cloud's settings, read once from the environment.
+// The local cloud's settings, read once from the environment. Every limit that protects the cloud from its
+// callers is declared once below, with its setting's name, unit and default; the README lists them.
 
 import path from "node:path";
 import { DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "./auth/accounts.ts";
+import { type TrustProxy, trustFunction } from "./http/proxyTrust.ts";
+
+/** A setting with a value the cloud cannot run with; main prints its message without a stack. */
+export class SettingsError extends Error {
+  override readonly name = "SettingsError";
+}
+
+type Unit = "count" | "seconds" | "days" | "bytes" | "megabytes";
+
+interface LimitSetting {
+  readonly env: string;
+  readonly unit: Unit;
+  /** In the setting's own unit. */
+  readonly default: number;
+  readonly min: number;
+  readonly max?: number;
+}
+
+const SCALE: Record<Unit, number> = {
+  count: 1,
+  seconds: 1000,
+  days: 24 * 3600 * 1000,
+  bytes: 1,
+  megabytes: 1024 * 1024,
+};
+
+/** The cloud's limits; durations are held in milliseconds and sizes in bytes, whatever the setting's unit. */
+export const LIMIT_SETTINGS = {
+  // Connections of every kind (HTTP requests and documents sockets).
+  maxConnections: { env: "OLVANE_MAX_CONNECTIONS", unit: "count", default: 4096, min: 1 },
+  maxConnectionsPerAddress: {
+    env: "OLVANE_MAX_CONNECTIONS_PER_ADDRESS",
+    unit: "count",
+    default: 256,
+    min: 1,
+  },
+  requestTimeoutMs: { env: "OLVANE_REQUEST_TIMEOUT_SECONDS", unit: "seconds", default: 120, min: 1 },
+  headersTimeoutMs: { env: "OLVANE_HEADERS_TIMEOUT_SECONDS", unit: "seconds", default: 15, min: 1 },
+  keepAliveTimeoutMs: { env: "OLVANE_KEEP_ALIVE_TIMEOUT_SECONDS", unit: "seconds", default: 5, min: 1 },
+  idleTimeoutMs: { env: "OLVANE_IDLE_TIMEOUT_SECONDS", unit: "seconds", default: 60, min: 1 },
+  // The documents channel.
+  maxSockets: { env: "OLVANE_DOCUMENTS_MAX_SOCKETS", unit: "count", default: 1024, min: 1 },
+  maxSocketsPerAddress: {
+    env: "OLVANE_DOCUMENTS_MAX_SOCKETS_PER_ADDRESS",
+    unit: "count",
+    default: 32,
+    min: 1,
+  },
+  maxSubscriptions: { env: "OLVANE_DOCUMENTS_MAX_SUBSCRIPTIONS", unit: "count", default: 500, min: 1 },
+  maxHeldDocuments: { env: "OLVANE_DOCUMENTS_MAX_HELD", unit: "count", default: 10_000, min: 1 },
+  maxQueuedBytes: {
+    env: "OLVANE_DOCUMENTS_MAX_QUEUED_BYTES",
+    unit: "bytes",
+    default: 8 * 1024 * 1024,
+    min: 64 * 1024,
+  },
+  maxMessageBytes: {
+    env: "OLVANE_DOCUMENTS_MAX_MESSAGE_BYTES",
+    unit: "bytes",
+    default: 1024 * 1024,
+    min: 1024,
+    max: 4 * 1024 * 1024,
+  },
+  // Sign-in and sessions.
+  signInWindowMs: { env: "OLVANE_SIGN_IN_WINDOW_SECONDS", unit: "seconds", default: 900, min: 1 },
+  signInFailuresPerAccount: {
+    env: "OLVANE_SIGN_IN_FAILURES_PER_ACCOUNT",
+    unit: "count",
+    default: 5,
+    min: 1,
+  },
+  signInFailuresPerAddress: {
+    env: "OLVANE_SIGN_IN_FAILURES_PER_ADDRESS",
+    unit: "count",
+    default: 30,
+    min: 1,
+  },
+  hashThreads: { env: "OLVANE_HASH_THREADS", unit: "count", default: 2, min: 1, max: 64 },
+  hashQueue: { env: "OLVANE_HASH_QUEUE", unit: "count", default: 32, min: 1 },
+  sessionIdleMs: { env: "OLVANE_SESSION_IDLE_DAYS", unit: "days", default: 14, min: 1 },
+  sessionMaxMs: { env: "OLVANE_SESSION_MAX_DAYS", unit: "days", default: 90, min: 1 },
+  refreshReuseMs: { env: "OLVANE_REFRESH_REUSE_SECONDS", unit: "seconds", default: 30, min: 0 },
+  // Storage.
+  uploadMaxBytes: { env: "OLVANE_UPLOAD_MAX_MB", unit: "megabytes", default: 64, min: 1 },
+  userQuotaBytes: { env: "OLVANE_USER_STORAGE_MB", unit: "megabytes", default: 32, min: 1 },
+  ownerQuotaBytes: { env: "OLVANE_OWNER_STORAGE_MB", unit: "megabytes", default: 2048, min: 1 },
+} as const satisfies Record<string, LimitSetting>;
+
+export type CloudLimits = { readonly [K in keyof typeof LIMIT_SETTINGS]: number };
+
+export const DEFAULT_LIMITS: CloudLimits = limitsFrom({});
 
 export interface CloudSettings {
   readonly host: string;
@@ -17,12 +110,67 @@ export interface CloudSettings {
   readonly seedPassword: string | undefined;
   /** The test-control endpoint, on only when the cloud is started for tests (OLVANE_TEST_CONTROLS=1). */
   readonly testControls?: boolean;
+  /** Limits left out take their defaults. */
+  readonly limits?: Partial<CloudLimits>;
+  readonly trustProxy?: TrustProxy;
+  /** Whether the built application's source maps are served. */
+  readonly sourceMaps?: boolean;
+}
+
+function limitsFrom(env: NodeJS.ProcessEnv): CloudLimits {
+  const limits: Record<string, number> = {};
+  for (const [key, declared] of Object.entries(LIMIT_SETTINGS)) {
+    const setting: LimitSetting = declared;
+    const text = env[setting.env];
+    const value = text === undefined || text.trim() === "" ? setting.default : Number(text);
+    const max = setting.max;
+    if (!Number.isInteger(value) || value < setting.min || (max !== undefined && value > max)) {
+      const range = max === undefined ? `at least ${setting.min}` : `from ${setting.min} to ${max}`;
+      throw new SettingsError(
+        `${setting.env} must be a whole number of ${setting.unit}, ${range}: "${text}"`,
+      );
+    }
+    limits[key] = value * SCALE[setting.unit];
+  }
+  // Every key of LIMIT_SETTINGS was set above.
+  return limits as CloudLimits;
+}
+
+function trustProxyFrom(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? "";
+  if (value === "" || value === "false") return false;
+  if (value === "true") return true;
+  const addresses = value.split(",").map((address) => address.trim());
+  try {
+    trustFunction(addresses);
+  } catch {
+    throw new SettingsError(
+      `OLVANE_TRUST_PROXY must be "true" or addresses, ranges or "loopback" separated by commas: "${text}"`,
+    );
+  }
+  return addresses;
+}
+
+function flagFrom(env: NodeJS.ProcessEnv, name: string): boolean {
+  const value = env[name];
+  if (value === undefined || value === "" || value === "0") return false;
+  if (value === "1") return true;
+  throw new SettingsError(`${name} must be 1 or 0: "${value}"`);
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSettings {
   const port = Number(env.PORT ?? "8080");
   if (!Number.isInteger(port) || port < 0 || port > 65_535)
-    throw new Error(`PORT is not a port number: ${env.PORT}`);
+    throw new SettingsError(`PORT is not a port number: ${env.PORT}`);
+  const seedPassword = env.OLVANE_SEED_PASSWORD || undefined;
+  if (
+    seedPassword !== undefined &&
+    (seedPassword.length < MIN_PASSWORD_LENGTH || seedPassword.length > MAX_PASSWORD_LENGTH)
+  ) {
+    throw new SettingsError(
+      `OLVANE_SEED_PASSWORD must be ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters long`,
+    );
+  }
   return {
     host: env.HOST ?? "127.0.0.1",
     port,
@@ -30,7 +178,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     dataFolder: path.resolve(env.OLVANE_DATA ?? ".olvane-data"),
     appFolder: path.resolve(env.OLVANE_APP ?? "dist"),
     logLevel: env.OLVANE_LOG ?? "warn",
-    seedPassword: env.OLVANE_SEED_PASSWORD,
-    testControls: env.OLVANE_TEST_CONTROLS === "1",
+    seedPassword,
+    testControls: flagFrom(env, "OLVANE_TEST_CONTROLS"),
+    limits: limitsFrom(env),
+    trustProxy: trustProxyFrom(env.OLVANE_TRUST_PROXY),
+    sourceMaps: flagFrom(env, "OLVANE_SOURCE_MAPS"),
   };
 }

@@ -1,15 +1,18 @@
-// A local cloud for tests: a fresh data folder, a free port, quiet logs, a known seed password.
+// A local cloud for tests: a fresh data folder, a free port, quiet logs, a known seed password, and the
+// limits a test sets small.
 
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { Accounts } from "./auth/accounts.ts";
+import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { BankAccounts } from "./bankAccounts.ts";
 import { createLocalCloud, type LocalCloud } from "./cloud.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { DocumentStore } from "./documents/store.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
+import { type CloudSettings, DEFAULT_LIMITS } from "./settings.ts";
 import { StoredObjects } from "./storage/objects.ts";
 
 export const TEST_SEED_PASSWORD = "seed-password-for-tests";
@@ -20,22 +23,26 @@ export interface TestCloud {
   close(): Promise<void>;
 }
 
-export async function startTestCloud(
-  options: {
-    readonly testControls?: boolean;
-    /** False: a cloud that holds only what the test writes. */
-    readonly seed?: boolean;
-  } = {},
-): Promise<TestCloud> {
+export type TestCloudOptions = Partial<
+  Pick<CloudSettings, "testControls" | "limits" | "trustProxy" | "sourceMaps" | "appFolder">
+> & {
+  /** False: a cloud that holds only what the test writes. */
+  readonly seed?: boolean;
+};
+
+export async function startTestCloud(options: TestCloudOptions = {}): Promise<TestCloud> {
   const dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-cloud-test-"));
   const cloud = createLocalCloud({
     host: "127.0.0.1",
     port: 0,
     projectId: "demo-olvane",
     dataFolder,
-    appFolder: undefined,
     logLevel: "silent",
     seedPassword: TEST_SEED_PASSWORD,
+    ...(options.limits === undefined ? {} : { limits: options.limits }),
+    ...(options.trustProxy === undefined ? {} : { trustProxy: options.trustProxy }),
+    sourceMaps: options.sourceMaps === true,
+    appFolder: options.appFolder,
     testControls: options.testControls === true,
   });
   const address = await cloud.start({ seed: options.seed !== false });
@@ -65,7 +72,8 @@ export async function seedTestData(now: Date): Promise<SeededData> {
   const documents = new DocumentStore(database);
   const storage = new StoredObjects(database, folder);
   const bankAccounts = new BankAccounts(database);
-  const accounts = new Accounts(database);
+  const hasher = new PasswordHasher({ threads: DEFAULT_LIMITS.hashThreads, queue: DEFAULT_LIMITS.hashQueue });
+  const accounts = new Accounts(database, hasher);
   const clock = new SeedClock(now);
   await seedIfEmpty(
     database,
@@ -78,6 +86,7 @@ export async function seedTestData(now: Date): Promise<SeededData> {
     bankAccounts,
     accounts,
     close() {
+      void hasher.close();
       database.close();
       fs.rmSync(folder, { recursive: true, force: true });
     },

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Tokens } from "../cloud/auth/tokens.ts";
+import { ID_TOKEN_LIFETIME_SECONDS, Tokens } from "../cloud/auth/tokens.ts";
+import { nodeWebSocketTransport } from "../cloud/documents/transports.ts";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
 import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../protocol/auth.ts";
 import { documentPaths } from "../protocol/collections.ts";
+import { documentsSocketUrl } from "../protocol/documents.ts";
 import { AuthenticationError } from "../src/platform/auth/authentication.ts";
 import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
+import { createLocalDocuments } from "../src/platform/documents/localDocuments.ts";
+import { documentRef } from "../src/platform/documents/references.ts";
 import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
 
 let test: TestCloud;
@@ -177,5 +181,212 @@ describe("the caller's identity on callable requests", () => {
       status: 200,
       body: { result: { response: expect.objectContaining({ id: "carlos01" }) } },
     });
+  });
+});
+
+describe("sign-in attempts", () => {
+  let limited: TestCloud;
+
+  beforeAll(async () => {
+    limited = await startTestCloud({
+      limits: { signInFailuresPerAccount: 5, signInFailuresPerAddress: 8, hashThreads: 1, hashQueue: 2 },
+    });
+  });
+
+  afterAll(() => limited.close());
+
+  function signIn(email: string, password: string, remoteAddress: string) {
+    return limited.cloud.server.inject({
+      method: "POST",
+      url: AUTH_ROUTES.signIn,
+      remoteAddress,
+      headers: { [AUTH_REQUEST_HEADER]: "1" },
+      payload: { email, password },
+    });
+  }
+
+  it("answer the sixth wrong password of an account within the window with 429, until the window passes", async () => {
+    const codes: unknown[] = [];
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      const answer = await signIn("carlos@example.test", `wrong-${attempt}`, "10.0.0.1");
+      codes.push(answer.json().error.code);
+    }
+    expect(codes).toEqual([...Array(5).fill("wrong-password"), "too-many-requests"]);
+    // Even the right password, from another address: the account is held, not the address.
+    const held = await signIn("carlos@example.test", TEST_SEED_PASSWORD, "10.0.0.2");
+    expect(held.statusCode).toBe(429);
+    expect(Number(held.headers["retry-after"])).toBeGreaterThan(0);
+    expect((await signIn("lucia@teatroalbor.test", TEST_SEED_PASSWORD, "10.0.0.1")).statusCode).toBe(200);
+  });
+
+  it("hold an address that fails on many accounts, known or not", async () => {
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      const answer = await signIn(`nobody${attempt}@olvane.test`, "whatever", "10.0.0.3");
+      expect(answer.json().error.code).toBe("user-not-found");
+    }
+    expect((await signIn("marta@example.test", TEST_SEED_PASSWORD, "10.0.0.3")).statusCode).toBe(429);
+    expect((await signIn("marta@example.test", TEST_SEED_PASSWORD, "10.0.0.4")).statusCode).toBe(200);
+  });
+
+  it("wait in a bounded queue of their own, unknown e-mails too, and are refused past it", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, index) =>
+        signIn(`queue${index}@olvane.test`, "whatever", `10.1.0.${index}`),
+      ),
+    );
+    const codes = answers.map((answer) => answer.json().error.code);
+    expect(codes).toContain("too-many-requests");
+    expect(codes).toContain("user-not-found");
+    const refused = answers.find((answer) => answer.statusCode === 429);
+    expect(refused?.headers["retry-after"]).toBe("1");
+    expect((await signIn("admin@olvane.test", TEST_SEED_PASSWORD, "10.1.1.1")).statusCode).toBe(200);
+  });
+});
+
+describe("sessions", () => {
+  /** The session cookie a sign-in or a renewal set, if any. */
+  function sessionCookie(answer: { headers: Record<string, unknown> }): string | undefined {
+    const header = answer.headers["set-cookie"];
+    const cookies = Array.isArray(header) ? header : [header];
+    const pair = cookies.find((cookie) => typeof cookie === "string" && cookie.startsWith("olvane_session="));
+    const value = typeof pair === "string" ? pair.split(";")[0]?.split("=")[1] : undefined;
+    return value === "" ? undefined : value;
+  }
+
+  async function signedIn(cloud: TestCloud) {
+    const answer = await cloud.cloud.server.inject({
+      method: "POST",
+      url: AUTH_ROUTES.signIn,
+      headers: { [AUTH_REQUEST_HEADER]: "1" },
+      payload: { email: "carlos@example.test", password: TEST_SEED_PASSWORD },
+    });
+    const cookie = sessionCookie(answer);
+    if (cookie === undefined) throw new Error("no session cookie");
+    return { cookie, idToken: String(answer.json().idToken) };
+  }
+
+  function renew(cloud: TestCloud, cookie: string) {
+    return cloud.cloud.server.inject({
+      method: "POST",
+      url: AUTH_ROUTES.refresh,
+      headers: { [AUTH_REQUEST_HEADER]: "1" },
+      cookies: { olvane_session: cookie },
+    });
+  }
+
+  function whoAmI(cloud: TestCloud, idToken: string) {
+    return cloud.cloud.server.inject({
+      method: "POST",
+      url: "/demo-olvane/us-central1/user_api_v1-sessionProfile",
+      headers: { Authorization: `Bearer ${idToken}` },
+      payload: { data: null },
+    });
+  }
+
+  it("end with sign-out, and take their ID tokens with them", async () => {
+    const { cookie, idToken } = await signedIn(test);
+    expect((await whoAmI(test, idToken)).json().result.response.id).toBe("carlos01");
+    await test.cloud.server.inject({
+      method: "POST",
+      url: AUTH_ROUTES.signOut,
+      headers: { [AUTH_REQUEST_HEADER]: "1" },
+      cookies: { olvane_session: cookie },
+    });
+    expect((await whoAmI(test, idToken)).statusCode).toBe(401);
+    expect((await renew(test, cookie)).json()).toEqual({ session: null });
+  });
+
+  it("replace the refresh token at each renewal; the replaced one is taken only within the grace", async () => {
+    const { cookie } = await signedIn(test);
+    const first = await renew(test, cookie);
+    const next = sessionCookie(first);
+    expect(next).toBeDefined();
+    expect(next).not.toBe(cookie);
+    // Another tab renewing with the same cookie at once goes on, and is given no cookie of its own.
+    const sameMoment = await renew(test, cookie);
+    expect(sameMoment.json().idToken).toEqual(expect.any(String));
+    expect(sessionCookie(sameMoment)).toBeUndefined();
+    expect(sessionCookie(await renew(test, next ?? ""))).toBeDefined();
+  });
+
+  it("end when a replaced refresh token comes back after the grace: it was copied", async () => {
+    const strict = await startTestCloud({ limits: { refreshReuseMs: 0 } });
+    try {
+      const { cookie, idToken } = await signedIn(strict);
+      const next = sessionCookie(await renew(strict, cookie)) ?? "";
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect((await renew(strict, cookie)).json()).toEqual({ session: null });
+      expect((await renew(strict, next)).json()).toEqual({ session: null });
+      expect((await whoAmI(strict, idToken)).statusCode).toBe(401);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it("are forgotten once expired", () => {
+    let now = Date.now();
+    const tokens = new Tokens(
+      test.cloud.database,
+      test.cloud.dataFolder,
+      "demo-olvane",
+      { now: () => now },
+      {
+        idleMs: 1000,
+        maxMs: 10_000,
+        reuseGraceMs: 0,
+      },
+    );
+    const count = () =>
+      test.cloud.database.prepare("SELECT count(*) FROM refresh_tokens").pluck().get() as number;
+    tokens.purgeExpired();
+    const before = count();
+    const { refreshToken } = tokens.openSession("carlos01");
+    tokens.renew(refreshToken);
+    expect(count()).toBe(before + 2);
+    now += 20_000;
+    expect(tokens.purgeExpired()).toBeGreaterThanOrEqual(1);
+    expect(count()).toBe(before);
+  });
+
+  it("refuse a token whose user id is no path segment, rather than failing", async () => {
+    const token = await test.cloud.tokens.issueIdToken({
+      uid: "users/../admin01",
+      email: "x@olvane.test",
+      emailVerified: true,
+      displayName: null,
+      disabled: false,
+    });
+    const answer = await whoAmI(test, token);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({
+      error: { status: "UNAUTHENTICATED", message: "The ID token is not valid" },
+    });
+  });
+});
+
+describe("the ID token on the documents channel", () => {
+  it("is renewed by the application's client before it expires, so that nothing it follows lapses", async () => {
+    const carlos = test.cloud.accounts.find("carlos01");
+    if (carlos === undefined) throw new Error("the seed has no buyer");
+    // A token of a session whose token expires within two seconds.
+    const early = new Tokens(test.cloud.database, test.cloud.dataFolder, "demo-olvane", {
+      now: () => Date.now() - ID_TOKEN_LIFETIME_SECONDS * 1000 + 2000,
+    });
+    const asked: boolean[] = [];
+    const client = createLocalDocuments({
+      transport: nodeWebSocketTransport(documentsSocketUrl(test.address)),
+      idToken: async (forceRefresh) => {
+        asked.push(forceRefresh);
+        return forceRefresh ? test.cloud.tokens.issueIdToken(carlos) : early.issueIdToken(carlos);
+      },
+    });
+    const seen: boolean[] = [];
+    client.onDocumentSnapshot(documentRef(documentPaths.user("carlos01")), (snapshot) =>
+      seen.push(snapshot.exists),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(asked).toEqual([false, true]);
+    expect(seen).toEqual([true]);
+    await client.terminate();
   });
 });

@@ -8,7 +8,11 @@ import { openCloudDatabase } from "../cloud/database.ts";
 import { LiveDocuments } from "../cloud/documents/live.ts";
 import { createReadRules } from "../cloud/documents/rules.ts";
 import { DocumentStore } from "../cloud/documents/store.ts";
-import { inProcessTransport, nodeWebSocketTransport } from "../cloud/documents/transports.ts";
+import {
+  inProcessTransport,
+  lastingAuthority,
+  nodeWebSocketTransport,
+} from "../cloud/documents/transports.ts";
 import { startTestCloud } from "../cloud/testing.ts";
 import { type DocumentTransport, documentsSocketUrl } from "../protocol/documents.ts";
 import { createLocalDocuments, type LocalDocuments } from "../src/platform/documents/localDocuments.ts";
@@ -76,11 +80,11 @@ export async function openBackend(kind: BackendKind): Promise<TestBackend> {
     const database = openCloudDatabase(dataFolder);
     const store = new DocumentStore(database);
     const live = new LiveDocuments(store, createReadRules());
-    const verify = async (token: string) => (token.startsWith("uid:") ? token.slice(4) : undefined);
+    const authority = lastingAuthority((token) => (token.startsWith("uid:") ? token.slice(4) : undefined));
     return {
       store,
       connect(uid) {
-        const client = testClient(inProcessTransport(live, verify), async () =>
+        const client = testClient(inProcessTransport(live, authority), async () =>
           uid === undefined ? undefined : `uid:${uid}`,
         );
         clients.add(client);

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import sharp from "sharp";
@@ -289,5 +290,107 @@ describe("download addresses", () => {
     expect(part.headers.get("content-type")).toBe("video/mp4");
     expect(Buffer.from(await part.arrayBuffer()).toString()).toBe("ftypisom");
     expect(await storage.videoUrl("event", "21.mp4", "evtAlbor")).toBe("events/evtAlbor/videos/21.mp4");
+  });
+});
+
+describe("room in the owner folders", () => {
+  const quota = 300_000;
+  let limited: TestCloud;
+  let noise: Uint8Array<ArrayBuffer>;
+
+  beforeAll(async () => {
+    limited = await startTestCloud({
+      limits: { userQuotaBytes: quota, uploadMaxBytes: 250_000, ownerQuotaBytes: 10_000_000 },
+    });
+    const pixels = randomBytes(200 * 200 * 3);
+    noise = own(
+      await sharp(pixels, { raw: { width: 200, height: 200, channels: 3 } })
+        .png()
+        .toBuffer(),
+    );
+  });
+
+  afterAll(() => limited.close());
+
+  async function upload(person: Person, objectPath: string, body: Uint8Array<ArrayBuffer> | ReadableStream) {
+    const account = limited.cloud.accounts.find(SEED_PEOPLE[person].uid);
+    if (account === undefined) throw new Error(`No seed account ${person}`);
+    const answer = await fetch(
+      new URL(
+        `/v0/b/${storageBucket("demo-olvane")}/o?name=${encodeURIComponent(objectPath)}`,
+        limited.address,
+      ),
+      {
+        method: "POST",
+        headers: { Authorization: `Bearer ${await limited.cloud.tokens.issueIdToken(account)}` },
+        body,
+        // A stream is sent as it is read, without a declared length.
+        duplex: "half",
+      },
+    );
+    const answered: unknown = await answer.json();
+    return {
+      status: answer.status,
+      outcome: field(answered, "contentType") ?? field(field(answered, "error"), "code"),
+    };
+  }
+
+  const incomingFiles = () => fs.readdirSync(path.join(limited.cloud.dataFolder, "storage", ".incoming"));
+
+  it("stores into a user's folder until its quota, and refuses the upload past it", async () => {
+    expect(noise.length).toBeGreaterThan(quota / 3);
+    expect(noise.length).toBeLessThan(quota / 2);
+    expect((await upload("buyer", "users/carlos01/images/a", noise)).outcome).toBe("image/png");
+    expect((await upload("buyer", "users/carlos01/images/b", noise)).outcome).toBe("image/png");
+    expect(await upload("buyer", "users/carlos01/images/c", noise)).toEqual({
+      status: 413,
+      outcome: "quota-exceeded",
+    });
+    // Writing over an object frees its room; another user's folder has its own.
+    expect((await upload("buyer", "users/carlos01/images/a", noise)).outcome).toBe("image/png");
+    expect((await upload("provider", "users/lucia01/images/a", noise)).outcome).toBe("image/png");
+    const served = await fetch(new URL("/media/users/carlos01/images/b", limited.address));
+    expect(served.status).toBe(200);
+    expect(incomingFiles()).toEqual([]);
+  });
+
+  it("does not let uploads under way pass the quota together", async () => {
+    const outcomes = await Promise.all(
+      ["p", "q", "r"].map((name) => upload("unverified", `users/marta01/images/${name}`, noise)),
+    );
+    const stored = outcomes.filter((answer) => answer.outcome === "image/png").length;
+    expect(stored * noise.length).toBeLessThanOrEqual(quota);
+    expect(outcomes.map((answer) => answer.outcome)).toContain("quota-exceeded");
+  });
+
+  it("stops reading an upload past the size limit as it streams, with or without a declared length", async () => {
+    const large = new Uint8Array(300_000);
+    large.set(png.subarray(0, 16));
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let offset = 0; offset < large.length; offset += 16_384)
+          controller.enqueue(large.slice(offset, offset + 16_384));
+        controller.close();
+      },
+    });
+    expect(await upload("admin", "events/evtAlbor/videos/big.mp4", chunks)).toEqual({
+      status: 413,
+      outcome: "too-large",
+    });
+    expect(await upload("admin", "events/evtAlbor/videos/big.mp4", large)).toEqual({
+      status: 413,
+      outcome: "too-large",
+    });
+    expect((await fetch(new URL("/media/events/evtAlbor/videos/big.mp4", limited.address))).status).toBe(404);
+    expect(incomingFiles()).toEqual([]);
+  });
+
+  it("decodes every image, in a user's folder too", async () => {
+    const signatureOnly = new Uint8Array([...png.subarray(0, 33), ...new Uint8Array(5000).fill(7)]);
+    expect(await upload("buyer", "users/carlos01/images/fake", signatureOnly)).toEqual({
+      status: 422,
+      outcome: "unreadable-image",
+    });
+    expect((await fetch(new URL("/media/users/carlos01/images/fake", limited.address))).status).toBe(404);
   });
 });

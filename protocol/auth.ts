@@ -22,6 +22,8 @@ export const AUTH_ERROR_CODES = [
   "user-disabled",
   "no-session",
   "invalid-request",
+  /** Too many failed sign-ins, or too many at once: the answer's Retry-After says when to try again. */
+  "too-many-requests",
 ] as const;
 
 export type AuthErrorCode = (typeof AUTH_ERROR_CODES)[number];

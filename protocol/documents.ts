@@ -234,7 +234,16 @@ export type ClientMessage =
   | { readonly type: "count"; readonly id: number; readonly query: WireQuery };
 
 export type ServerMessage =
-  | { readonly type: "auth"; readonly signedIn: boolean }
+  /**
+   * The caller the connection reads as. `expiresIn`: seconds its token stays valid, so that the client sends a
+   * new one in time; `expired`: the token sent before has expired or its session has ended.
+   */
+  | {
+      readonly type: "auth";
+      readonly signedIn: boolean;
+      readonly expiresIn?: number;
+      readonly expired?: boolean;
+    }
   /** Every subscription a write changed, in one message, so that a page sees each write at once. */
   | { readonly type: "snapshots"; readonly snapshots: readonly WireSnapshot[] }
   | { readonly type: "unlistened"; readonly id: number }
@@ -423,7 +432,15 @@ export function parseServerMessage(text: string): ServerMessage | undefined {
   switch (type) {
     case "auth": {
       const signedIn = own(message, "signedIn");
-      return typeof signedIn === "boolean" ? { type, signedIn } : undefined;
+      const expiresIn = own(message, "expiresIn");
+      const expired = own(message, "expired");
+      if (typeof signedIn !== "boolean") return undefined;
+      return {
+        type,
+        signedIn,
+        ...(isId(expiresIn) ? { expiresIn } : {}),
+        ...(expired === true ? { expired } : {}),
+      };
     }
     case "snapshots": {
       const snapshots = listOf(own(message, "snapshots"), readSnapshot);

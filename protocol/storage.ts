@@ -158,6 +158,8 @@ export type StorageErrorCode =
   | "object-not-found"
   | "unsupported-content-type"
   | "too-large"
+  /** The owner folder has no room left for the upload. */
+  | "quota-exceeded"
   | "unreadable-image"
   | "network"
   | "unknown";
@@ -173,6 +175,7 @@ const STORAGE_ERROR_CODES: readonly string[] = [
   "object-not-found",
   "unsupported-content-type",
   "too-large",
+  "quota-exceeded",
   "unreadable-image",
   "network",
   "unknown",

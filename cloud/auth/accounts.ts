@@ -1,17 +1,12 @@
 // Accounts of the local cloud: e-mail and password, the password kept only as a salted scrypt hash.
 
-import { randomBytes, randomUUID, scrypt, timingSafeEqual } from "node:crypto";
-import { promisify } from "node:util";
+import { randomUUID } from "node:crypto";
 import type { AuthErrorCode, AuthUserBody } from "../../protocol/auth.ts";
 import type { CloudDatabase } from "../database.ts";
+import type { PasswordHasher } from "./passwordHashing.ts";
 
-const scryptAsync = promisify<string | Buffer, Buffer, number, { N: number; r: number; p: number }, Buffer>(
-  scrypt,
-);
-const SCRYPT = { N: 16_384, r: 8, p: 1 } as const;
-const KEY_LENGTH = 64;
 export const MIN_PASSWORD_LENGTH = 6;
-const MAX_PASSWORD_LENGTH = 256;
+export const MAX_PASSWORD_LENGTH = 256;
 const MAX_EMAIL_LENGTH = 254;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -44,24 +39,6 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, KEY_LENGTH, SCRYPT);
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString("base64")}$${key.toString("base64")}`;
-}
-
-async function passwordMatches(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, key] = stored.split("$");
-  if (scheme !== "scrypt" || !n || !r || !p || !salt || !key) return false;
-  const expected = Buffer.from(key, "base64");
-  const actual = await scryptAsync(password, Buffer.from(salt, "base64"), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(actual, expected);
-}
-
 function toAccount(row: AccountRow): Account {
   return {
     uid: row.uid,
@@ -83,7 +60,10 @@ export function accountBody(account: Account): AuthUserBody {
 }
 
 export class Accounts {
-  constructor(private readonly database: CloudDatabase) {
+  constructor(
+    private readonly database: CloudDatabase,
+    private readonly hasher: PasswordHasher,
+  ) {
     database.exec(`CREATE TABLE IF NOT EXISTS accounts (
       uid TEXT PRIMARY KEY,
       email TEXT NOT NULL UNIQUE,
@@ -119,7 +99,7 @@ export class Accounts {
       throw new AccountError("weak-password");
     }
     if (this.row("email", normalized)) throw new AccountError("email-already-in-use");
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await this.hasher.hash(password);
     const uid = options.uid ?? randomUUID().replaceAll("-", "");
     try {
       this.database
@@ -145,10 +125,20 @@ export class Accounts {
     return account;
   }
 
+  /** Whether the account of the e-mail takes the password (the start's check of the seed password). */
+  async passwordMatches(email: string, password: string): Promise<boolean> {
+    const row = this.row("email", normalizeEmail(email));
+    return row !== undefined && (await this.hasher.matches(password, row.password_hash));
+  }
+
+  /** An unknown e-mail takes as long to refuse as a wrong password, so timing does not tell them apart. */
   async signIn(email: string, password: string): Promise<Account> {
     const row = this.row("email", normalizeEmail(email));
-    if (!row) throw new AccountError("user-not-found");
-    if (!(await passwordMatches(password, row.password_hash))) throw new AccountError("wrong-password");
+    if (!row) {
+      await this.hasher.matchesNothing(password);
+      throw new AccountError("user-not-found");
+    }
+    if (!(await this.hasher.matches(password, row.password_hash))) throw new AccountError("wrong-password");
     if (row.disabled === 1) throw new AccountError("user-disabled");
     return toAccount(row);
   }

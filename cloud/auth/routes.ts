@@ -9,11 +9,13 @@ import {
   type AuthErrorCode,
   type AuthSessionBody,
 } from "../../protocol/auth.ts";
-import { type Account, AccountError, type Accounts, accountBody } from "./accounts.ts";
+import { type Account, AccountError, type Accounts, accountBody, normalizeEmail } from "./accounts.ts";
+import { HashQueueFullError } from "./passwordHashing.ts";
+import type { SignInThrottle } from "./signInThrottle.ts";
 import { ID_TOKEN_LIFETIME_SECONDS, type Tokens } from "./tokens.ts";
 
 const SESSION_COOKIE = "olvane_session";
-const SESSION_COOKIE_MAX_AGE = 30 * 24 * 3600;
+const SESSION_COOKIE_PATH = "/auth/";
 
 const STATUS: Record<AuthErrorCode, number> = {
   "email-already-in-use": 409,
@@ -24,6 +26,7 @@ const STATUS: Record<AuthErrorCode, number> = {
   "user-disabled": 403,
   "no-session": 401,
   "invalid-request": 400,
+  "too-many-requests": 429,
 };
 
 const MESSAGES: Record<AuthErrorCode, string> = {
@@ -35,10 +38,12 @@ const MESSAGES: Record<AuthErrorCode, string> = {
   "user-disabled": "The account has been disabled.",
   "no-session": "There is no session to refresh.",
   "invalid-request": "The request is not a valid authentication request.",
+  "too-many-requests": "Too many attempts. Try again later.",
 };
 
-function sendError(reply: FastifyReply, code: AuthErrorCode): FastifyReply {
+function sendError(reply: FastifyReply, code: AuthErrorCode, retryAfterSeconds = 1): FastifyReply {
   const body: AuthErrorBody = { error: { code, message: MESSAGES[code] } };
+  if (code === "too-many-requests") reply.header("Retry-After", String(retryAfterSeconds));
   return reply.code(STATUS[code]).send(body);
 }
 
@@ -52,78 +57,118 @@ function credentialsOf(body: unknown): { email: string; password: string } | und
 export interface AuthRoutesOptions {
   readonly accounts: Accounts;
   readonly tokens: Tokens;
+  readonly throttle: SignInThrottle;
 }
 
-async function session(tokens: Tokens, account: Account): Promise<AuthSessionBody> {
+async function sessionBody(tokens: Tokens, account: Account, sessionId: string): Promise<AuthSessionBody> {
   return {
-    idToken: await tokens.issueIdToken(account),
+    idToken: await tokens.issueIdToken(account, sessionId),
     expiresIn: ID_TOKEN_LIFETIME_SECONDS,
     user: accountBody(account),
   };
 }
 
-/** Gives the account a session: its refresh token in the HttpOnly cookie, and a first ID token. */
+function setSessionCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  tokens: Tokens,
+  refreshToken: string,
+) {
+  reply.setCookie(SESSION_COOKIE, refreshToken, {
+    httpOnly: true,
+    sameSite: "strict",
+    // Behind a TLS proxy, the protocol comes from the proxy when OLVANE_TRUST_PROXY trusts it.
+    secure: request.protocol === "https",
+    path: SESSION_COOKIE_PATH,
+    maxAge: Math.floor(tokens.refreshTokenLifetimeMs / 1000),
+  });
+}
+
+/** Opens a session for the account: its refresh token in the HttpOnly cookie, and a first ID token of it. */
 export function openSession(
   request: FastifyRequest,
   reply: FastifyReply,
   tokens: Tokens,
   account: Account,
 ): Promise<AuthSessionBody> {
-  reply.setCookie(SESSION_COOKIE, tokens.issueRefreshToken(account.uid), {
-    httpOnly: true,
-    sameSite: "strict",
-    secure: request.protocol === "https",
-    path: "/auth/",
-    maxAge: SESSION_COOKIE_MAX_AGE,
-  });
-  return session(tokens, account);
+  const { sessionId, refreshToken } = tokens.openSession(account.uid);
+  setSessionCookie(request, reply, tokens, refreshToken);
+  return sessionBody(tokens, account, sessionId);
 }
 
-export function registerAuthRoutes(server: FastifyInstance, { accounts, tokens }: AuthRoutesOptions): void {
+export function registerAuthRoutes(
+  server: FastifyInstance,
+  { accounts, tokens, throttle }: AuthRoutesOptions,
+): void {
   server.register(fastifyCookie);
 
   // A foreign page cannot send this header without a preflight this server never grants.
   const fromThisApplication = (request: FastifyRequest) => request.headers[AUTH_REQUEST_HEADER] === "1";
 
-  async function withCredentials(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    act: (email: string, password: string) => Promise<Account>,
-  ): Promise<FastifyReply> {
+  function failure(reply: FastifyReply, error: unknown): FastifyReply {
+    if (error instanceof AccountError) return sendError(reply, error.code);
+    if (error instanceof HashQueueFullError) return sendError(reply, "too-many-requests");
+    throw error;
+  }
+
+  // Tokens are never kept by a cache on the way.
+  server.addHook("onRequest", async (request, reply) => {
+    if (request.url.startsWith(SESSION_COOKIE_PATH)) reply.header("Cache-Control", "no-store");
+  });
+
+  server.post(AUTH_ROUTES.signUp, async (request, reply) => {
     const credentials = credentialsOf(request.body);
     if (!fromThisApplication(request) || !credentials) return sendError(reply, "invalid-request");
     try {
-      const account = await act(credentials.email, credentials.password);
+      const account = await accounts.create(credentials.email, credentials.password);
       return reply.send(await openSession(request, reply, tokens, account));
     } catch (error) {
-      if (error instanceof AccountError) return sendError(reply, error.code);
-      throw error;
+      return failure(reply, error);
     }
-  }
+  });
 
-  server.post(AUTH_ROUTES.signUp, (request, reply) =>
-    withCredentials(request, reply, (email, password) => accounts.create(email, password)),
-  );
-
-  server.post(AUTH_ROUTES.signIn, (request, reply) =>
-    withCredentials(request, reply, (email, password) => accounts.signIn(email, password)),
-  );
+  server.post(AUTH_ROUTES.signIn, async (request, reply) => {
+    const credentials = credentialsOf(request.body);
+    if (!fromThisApplication(request) || !credentials) return sendError(reply, "invalid-request");
+    const account = normalizeEmail(credentials.email);
+    const wait = throttle.retryAfterSeconds(account, request.ip);
+    if (wait > 0) return sendError(reply, "too-many-requests", wait);
+    let signedIn: Account;
+    try {
+      signedIn = await accounts.signIn(credentials.email, credentials.password);
+    } catch (error) {
+      if (
+        error instanceof AccountError &&
+        (error.code === "wrong-password" || error.code === "user-not-found")
+      ) {
+        throttle.failed(account, request.ip);
+      }
+      return failure(reply, error);
+    }
+    throttle.succeeded(account);
+    return reply.send(await openSession(request, reply, tokens, signedIn));
+  });
 
   server.post(AUTH_ROUTES.refresh, async (request, reply) => {
     if (!fromThisApplication(request)) return sendError(reply, "invalid-request");
     const refreshToken = request.cookies[SESSION_COOKIE];
-    const uid = refreshToken === undefined ? undefined : tokens.sessionOf(refreshToken);
-    const account = uid === undefined ? undefined : accounts.find(uid);
+    const renewal = refreshToken === undefined ? undefined : tokens.renew(refreshToken);
+    const account = renewal === undefined ? undefined : accounts.find(renewal.uid);
     // A visitor without a session is the usual case at start-up, not a failed request.
-    if (!account || account.disabled) return reply.send({ session: null });
-    return reply.send(await session(tokens, account));
+    if (!renewal || !account || account.disabled) {
+      if (renewal) tokens.endSession(renewal.sessionId);
+      if (refreshToken !== undefined) reply.clearCookie(SESSION_COOKIE, { path: SESSION_COOKIE_PATH });
+      return reply.send({ session: null });
+    }
+    if (renewal.refreshToken !== undefined) setSessionCookie(request, reply, tokens, renewal.refreshToken);
+    return reply.send(await sessionBody(tokens, account, renewal.sessionId));
   });
 
   server.post(AUTH_ROUTES.signOut, async (request, reply) => {
     if (!fromThisApplication(request)) return sendError(reply, "invalid-request");
     const refreshToken = request.cookies[SESSION_COOKIE];
-    if (refreshToken !== undefined) tokens.revokeRefreshToken(refreshToken);
-    reply.clearCookie(SESSION_COOKIE, { path: "/auth/" });
+    if (refreshToken !== undefined) tokens.endSessionOf(refreshToken);
+    reply.clearCookie(SESSION_COOKIE, { path: SESSION_COOKIE_PATH });
     return reply.send({});
   });
 }

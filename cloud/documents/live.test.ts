@@ -12,6 +12,7 @@ import type {
 import { type CloudDatabase, openCloudDatabase } from "../database.ts";
 import { LiveDocuments } from "./live.ts";
 import { prepareQuery, runQuery } from "./query.ts";
+import { ALL, listHoldsAny, NONE } from "./readConditions.ts";
 import { createReadRules } from "./rules.ts";
 import { DocumentStore } from "./store.ts";
 import { wireQuery as query } from "./testing.ts";
@@ -44,13 +45,10 @@ function setup() {
   opened.push({ folder, database });
   const store = new DocumentStore(database);
   const rules = createReadRules()
-    .allow("events", () => true)
-    .allow("events/{eventId}/sessions", () => true)
-    .allow("places/{placeId}/sessions", () => true)
-    .allow("tickets", (reader, ticket) => {
-      const willUse = ticket.data.willUse;
-      return Array.isArray(willUse) && willUse.includes(reader.uid ?? null);
-    });
+    .allow("events", () => ALL)
+    .allow("events/{eventId}/sessions", () => ALL)
+    .allow("places/{placeId}/sessions", () => ALL)
+    .allow("tickets", (reader) => (reader.uid === undefined ? NONE : listHoldsAny("willUse", [reader.uid])));
   const live = new LiveDocuments(store, rules);
   let nextId = 1;
 

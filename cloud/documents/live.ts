@@ -22,14 +22,26 @@ import {
   userOfDocumentPath,
 } from "../access/reader.ts";
 import { type PreparedQuery, prepareQuery, QueryError, runQuery, type StoredDocument } from "./query.ts";
+import type { ReadCondition } from "./readConditions.ts";
 import type { ReadRules } from "./rules.ts";
 import { DocumentPathError, type DocumentStore, type StoreChange } from "./store.ts";
 
-/** Resolves an ID token to the caller's user id, or undefined for a token it does not accept. */
-export type IdTokenVerifier = (token: string) => Promise<string | undefined>;
+export interface LiveLimits {
+  /** A page subscribes to a few dozen documents and queries; this bounds what one connection can hold. */
+  readonly maxSubscriptions: number;
+  /** The documents all subscriptions of one connection hold together, paused ones included. */
+  readonly maxHeldDocuments: number;
+}
 
-/** A page subscribes to a few dozen documents and queries; this bounds what one connection can hold. */
-export const MAX_SUBSCRIPTIONS_PER_SESSION = 10_000;
+const UNLIMITED: LiveLimits = { maxSubscriptions: Infinity, maxHeldDocuments: Infinity };
+
+/** What the auth answer tells the client besides whether it is signed in. */
+export interface AuthNotice {
+  /** Seconds the caller's token stays valid. */
+  readonly expiresIn?: number;
+  /** The token the client sent before has expired or its session ended. */
+  readonly expired?: boolean;
+}
 
 type Target = { readonly kind: "document"; readonly path: string } | PreparedQuery;
 
@@ -46,6 +58,8 @@ class Subscription {
   readonly byPath = new Map<string, StoredDocument>();
   /** While paused, what the client holds: version by path. */
   held: Map<string, number> | undefined;
+  /** The documents it holds, as last counted in its session's total. */
+  counted = 0;
 
   constructor(
     readonly session: Session,
@@ -62,6 +76,10 @@ class Subscription {
   versions(): Map<string, number> {
     return new Map(this.results.map((document) => [document.path, document.version]));
   }
+
+  get size(): number {
+    return this.paused ? (this.held?.size ?? 0) : this.results.length;
+  }
 }
 
 /** What one pass over a write, a listen or a resume changes of a subscription. */
@@ -76,7 +94,7 @@ interface Pending {
 
 export interface LiveSession {
   /** Sets the caller (undefined: signed out) and brings every subscription in line with what it may read. */
-  authenticate(uid: string | undefined): void;
+  authenticate(uid: string | undefined, notice?: AuthNotice): void;
   handle(message: Exclude<ClientMessage, { readonly type: "auth" }>): void;
   fail(id: number | null, code: ErrorCode, message: string): void;
   close(): void;
@@ -85,6 +103,8 @@ export interface LiveSession {
 class Session implements LiveSession {
   reader: Reader = SIGNED_OUT;
   readonly subscriptions = new Map<number, Subscription>();
+  /** Documents held by all its subscriptions. */
+  held = 0;
   closed = false;
 
   constructor(
@@ -92,8 +112,8 @@ class Session implements LiveSession {
     readonly send: (message: ServerMessage) => void,
   ) {}
 
-  authenticate(uid: string | undefined): void {
-    this.live.authenticate(this, uid);
+  authenticate(uid: string | undefined, notice: AuthNotice = {}): void {
+    this.live.authenticate(this, uid, notice);
   }
 
   handle(message: Exclude<ClientMessage, { readonly type: "auth" }>): void {
@@ -166,10 +186,12 @@ class Pass {
       const document = this.store.get(target.path);
       return document && visible(document) ? [document] : [];
     }
-    const key = keyOf(target.source);
+    // Readers of one pass often share a condition (every signed-out page, say): their rows are read once.
+    const condition = this.live.conditionFor(subscription.session.reader, target.source);
+    const key = `${keyOf(target.source)} ${JSON.stringify(condition)}`;
     let candidates = this.#candidates.get(key);
     if (!candidates) {
-      candidates = this.store.list(target.source);
+      candidates = this.store.list(target.source, condition);
       this.#candidates.set(key, candidates);
     }
     return runQuery(target, candidates, visible);
@@ -238,13 +260,8 @@ class Pass {
     const messages = new Map<Session, WireSnapshot[]>();
     for (const [subscription, pending] of this.#pending) {
       const session = subscription.session;
-      if (
-        session.closed ||
-        subscription.paused ||
-        session.subscriptions.get(subscription.id) !== subscription
-      ) {
-        continue;
-      }
+      if (session.closed || session.subscriptions.get(subscription.id) !== subscription) continue;
+      if (!this.live.withinHeldLimit(subscription) || subscription.paused) continue;
       const snapshot = this.#snapshotOf(subscription, pending);
       if (!snapshot) continue;
       subscription.delivered = true;
@@ -295,10 +312,12 @@ export class LiveDocuments {
   readonly #byGroup = new Map<string, Set<Subscription>>();
   readonly #sessionsByUid = new Map<string, Set<Session>>();
   readonly #sessions = new Set<Session>();
+  readonly #limits: LiveLimits;
 
-  constructor(store: DocumentStore, rules: ReadRules) {
+  constructor(store: DocumentStore, rules: ReadRules, limits: LiveLimits = UNLIMITED) {
     this.#store = store;
     this.#rules = rules;
+    this.#limits = limits;
     store.onChanges((changes) => this.#onChanges(changes));
   }
 
@@ -319,7 +338,25 @@ export class LiveDocuments {
     return this.#rules.canRead(reader, document);
   }
 
-  authenticate(session: Session, verified: string | undefined): void {
+  conditionFor(reader: Reader, source: PreparedQuery["source"]): ReadCondition {
+    return this.#rules.conditionFor(reader, source);
+  }
+
+  /**
+   * Counts what the subscription holds in its session's total; past the limit the subscription ends with an
+   * error, and the client keeps the others.
+   */
+  withinHeldLimit(subscription: Subscription): boolean {
+    const session = subscription.session;
+    session.held += subscription.size - subscription.counted;
+    subscription.counted = subscription.size;
+    if (session.held <= this.#limits.maxHeldDocuments) return true;
+    this.#drop(subscription);
+    session.fail(subscription.id, "resource-exhausted", "Too many documents held on one connection");
+    return false;
+  }
+
+  authenticate(session: Session, verified: string | undefined, notice: AuthNotice): void {
     if (session.closed) return;
     const uid = verified !== undefined && isPathSegment(verified) ? verified : undefined;
     this.#forgetUid(session);
@@ -329,7 +366,7 @@ export class LiveDocuments {
       this.#sessionsByUid.set(uid, sessions);
     }
     const reader = currentReader((path) => this.#store.get(path), uid);
-    session.send({ type: "auth", signedIn: uid !== undefined });
+    session.send({ type: "auth", signedIn: uid !== undefined, ...notice });
     this.#changeReader(session, reader);
   }
 
@@ -348,10 +385,7 @@ export class LiveDocuments {
           break;
         case "unlisten": {
           const subscription = session.subscriptions.get(message.id);
-          if (subscription) {
-            this.#unindex(subscription);
-            session.subscriptions.delete(message.id);
-          }
+          if (subscription) this.#drop(subscription);
           session.send({ type: "unlistened", id: message.id });
           break;
         }
@@ -414,7 +448,8 @@ export class LiveDocuments {
       const document = this.#store.get(prepared.path);
       return document && visible(document) ? [document] : [];
     }
-    return runQuery(prepared, this.#store.list(prepared.source), visible);
+    const condition = this.conditionFor(session.reader, prepared.source);
+    return runQuery(prepared, this.#store.list(prepared.source, condition), visible);
   }
 
   #listen(session: Session, message: Extract<ClientMessage, { readonly type: "listen" }>): void {
@@ -422,7 +457,7 @@ export class LiveDocuments {
       session.fail(message.id, "invalid-argument", `Subscription ${message.id} exists already`);
       return;
     }
-    if (session.subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SESSION) {
+    if (session.subscriptions.size >= this.#limits.maxSubscriptions) {
       session.fail(message.id, "resource-exhausted", "Too many subscriptions on one connection");
       return;
     }
@@ -433,6 +468,7 @@ export class LiveDocuments {
     if (message.paused) {
       subscription.paused = true;
       subscription.held = known ?? new Map();
+      this.withinHeldLimit(subscription);
       return;
     }
     this.#index(subscription);
@@ -460,6 +496,15 @@ export class LiveDocuments {
     const pass = new Pass(this, this.#store);
     pass.rerun(subscription, held, !subscription.delivered);
     pass.flush();
+  }
+
+  /** Ends a subscription without a word to its client. */
+  #drop(subscription: Subscription): void {
+    const session = subscription.session;
+    this.#unindex(subscription);
+    session.subscriptions.delete(subscription.id);
+    session.held -= subscription.counted;
+    subscription.counted = 0;
   }
 
   #indexOf(target: Target): [Map<string, Set<Subscription>>, string] {

@@ -1,13 +1,15 @@
-// Who may read which document. Each collection declares a rule that decides from the reader and the document;
-// a document of a collection nobody declared is read by nobody but administrators. Rules filter: a document a
-// reader may not read is, for that reader, a document that does not exist.
+// Who may read which document. Each collection declares a rule that gives, for a reader, the condition its
+// documents must meet (readConditions.ts); a document of a collection nobody declared is read by nobody but
+// administrators. Rules filter: a document a reader may not read is, for that reader, a document that does not
+// exist. The same condition decides each document and narrows a query before the store reads its rows.
 
 import { APP_VERSIONS_COLLECTION, COLLECTIONS, CONFIGURATION_DOCUMENT } from "../../protocol/collections.ts";
-import { isPathSegment } from "../../protocol/documents.ts";
+import { isPathSegment, type QuerySource } from "../../protocol/documents.ts";
 import type { Reader } from "../access/reader.ts";
 import type { StoredDocument } from "./query.ts";
+import { ALL, anyOf, idIs, meets, NONE, type ReadCondition } from "./readConditions.ts";
 
-export type ReadRule = (reader: Reader, document: StoredDocument) => boolean;
+export type ReadRule = (reader: Reader) => ReadCondition;
 
 interface Declaration {
   readonly pattern: readonly string[];
@@ -44,15 +46,31 @@ export class ReadRules {
 
   canRead(reader: Reader, document: StoredDocument): boolean {
     if (reader.isAdmin) return true;
-    const collection = document.segments.slice(0, -1);
-    const declaration = this.#byCollectionId
-      .get(document.collectionId)
+    const declaration = this.#declarationOf(document.segments.slice(0, -1));
+    return declaration !== undefined && meets(declaration.rule(reader), document);
+  }
+
+  /**
+   * What the reader may read of a query's source. For a collection group it covers the group's declared
+   * collections together (each document is still decided by its own collection's rule).
+   */
+  conditionFor(reader: Reader, source: QuerySource): ReadCondition {
+    if (reader.isAdmin) return ALL;
+    if (source.kind === "collection") {
+      return this.#declarationOf(source.path.split("/"))?.rule(reader) ?? NONE;
+    }
+    const declarations = this.#byCollectionId.get(source.collectionId) ?? [];
+    return anyOf(...declarations.map((declaration) => declaration.rule(reader)));
+  }
+
+  #declarationOf(collection: readonly string[]): Declaration | undefined {
+    return this.#byCollectionId
+      .get(collection[collection.length - 1] ?? "")
       ?.find(
         ({ pattern }) =>
           pattern.length === collection.length &&
           pattern.every((segment, index) => WILDCARD.test(segment) || segment === collection[index]),
       );
-    return declaration?.rule(reader, document) === true;
   }
 }
 
@@ -60,9 +78,9 @@ export class ReadRules {
 export function createReadRules(): ReadRules {
   return (
     new ReadRules()
-      .allow(COLLECTIONS.users, (reader, user) => reader.uid === user.id)
+      .allow(COLLECTIONS.users, (reader) => (reader.uid === undefined ? NONE : idIs(reader.uid)))
       // The application's configuration and its published versions are public; other system documents are not.
-      .allow(COLLECTIONS.system, (_reader, document) => document.path === CONFIGURATION_DOCUMENT)
-      .allow(APP_VERSIONS_COLLECTION, () => true)
+      .allow(COLLECTIONS.system, () => idIs(CONFIGURATION_DOCUMENT.slice(COLLECTIONS.system.length + 1)))
+      .allow(APP_VERSIONS_COLLECTION, () => ALL)
   );
 }

@@ -1,6 +1,7 @@
 // The local cloud's document store on SQLite: documents by path with nested collections, read and written by
 // the cloud's own code (operations, seed), with every committed change handed to the live subscriptions.
 
+import type Database from "better-sqlite3";
 import {
   collectionPathSegments,
   documentPathSegments,
@@ -11,6 +12,7 @@ import {
 } from "../../protocol/documents.ts";
 import type { CloudDatabase } from "../database.ts";
 import { type PreparedQuery, prepareQuery, runQuery, type StoredDocument } from "./query.ts";
+import { ALL, type ReadCondition } from "./readConditions.ts";
 import {
   applyFieldUpdates,
   type DocumentInput,
@@ -72,9 +74,63 @@ export function storedDocument(path: string, version: number, data: WireMap): St
 }
 
 const VERSION_KEY = "documents_version";
+const MAX_PREPARED_READS = 256;
+
+type Statement = Database.Statement<unknown[]>;
+
+/** A field path the store can name in SQL: plain identifiers only; any other field is not narrowed on. */
+const SQL_FIELD = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+type SqlValue = string;
+
+/**
+ * The SQL that keeps the rows a condition may hold, or undefined when it holds none. It may keep more rows
+ * than the condition (a field it cannot name, a value of another type), never fewer: each document is still
+ * decided by its rule once read.
+ */
+function narrowing(
+  condition: ReadCondition,
+  source: QuerySource,
+): { sql: string; values: SqlValue[] } | undefined {
+  const placeholders = (values: readonly string[]) => values.map(() => "?").join(", ");
+  switch (condition.kind) {
+    case "all":
+      return { sql: "1", values: [] };
+    case "none":
+      return undefined;
+    case "id":
+      return source.kind === "collection"
+        ? {
+            sql: `path IN (${placeholders(condition.ids)})`,
+            values: condition.ids.map((id) => `${source.path}/${id}`),
+          }
+        : {
+            sql: `substr(path, length(parent) + 2) IN (${placeholders(condition.ids)})`,
+            values: [...condition.ids],
+          };
+    case "text": {
+      if (!condition.field.every((segment) => SQL_FIELD.test(segment))) return { sql: "1", values: [] };
+      const jsonPath = `$.${condition.field.join(".")}`;
+      const sql = condition.list
+        ? `EXISTS (SELECT 1 FROM json_each(data, '${jsonPath}') WHERE type = 'text' AND value IN (${placeholders(condition.values)}))`
+        : `json_extract(data, '${jsonPath}') IN (${placeholders(condition.values)})`;
+      return { sql, values: [...condition.values] };
+    }
+    case "anyOf": {
+      const parts = condition.conditions.flatMap((one) => narrowing(one, source) ?? []);
+      if (parts.length === 0) return undefined;
+      return {
+        sql: `(${parts.map((part) => part.sql).join(" OR ")})`,
+        values: parts.flatMap((part) => part.values),
+      };
+    }
+  }
+}
 
 export class DocumentStore {
   readonly #listeners = new Set<StoreChangeListener>();
+  readonly #database: CloudDatabase;
+  readonly #narrowedReads = new Map<string, Statement>();
   readonly #select;
   readonly #selectByParent;
   readonly #selectByCollectionId;
@@ -88,6 +144,7 @@ export class DocumentStore {
   #batchVersion: number | undefined;
 
   constructor(database: CloudDatabase) {
+    this.#database = database;
     database.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -131,12 +188,23 @@ export class DocumentStore {
     return isRow(row) ? this.#fromRow(row) : undefined;
   }
 
-  /** Every document of a collection, or of every collection with that id (a collection group). */
-  list(source: QuerySource): StoredDocument[] {
-    const rows =
-      source.kind === "collection"
-        ? this.#selectByParent.all(this.#collectionPath(source.path))
-        : this.#selectByCollectionId.all(source.collectionId);
+  /**
+   * Every document of a collection, or of every collection with that id (a collection group); with a
+   * condition, rows it leaves out are never read.
+   */
+  list(source: QuerySource, condition: ReadCondition = ALL): StoredDocument[] {
+    const key = source.kind === "collection" ? this.#collectionPath(source.path) : source.collectionId;
+    let rows: unknown[];
+    if (condition.kind === "all") {
+      rows = (source.kind === "collection" ? this.#selectByParent : this.#selectByCollectionId).all(key);
+    } else {
+      const narrowed = narrowing(condition, source);
+      if (narrowed === undefined) return [];
+      const column = source.kind === "collection" ? "parent" : "collection_id";
+      rows = this.#statement(
+        `SELECT path, version, data FROM documents WHERE ${column} = ? AND ${narrowed.sql} ORDER BY path`,
+      ).all(key, ...narrowed.values);
+    }
     return rows.filter(isRow).map((row) => this.#fromRow(row));
   }
 
@@ -242,6 +310,17 @@ export class DocumentStore {
     }
     const earlier = batch.get(path);
     batch.set(path, { path, before: earlier ? earlier.before : before, after });
+  }
+
+  /** Statements of narrowed reads, by their text: rules give few shapes, which are prepared once each. */
+  #statement(sql: string): Statement {
+    let statement = this.#narrowedReads.get(sql);
+    if (statement === undefined) {
+      if (this.#narrowedReads.size >= MAX_PREPARED_READS) this.#narrowedReads.clear();
+      statement = this.#database.prepare(sql);
+      this.#narrowedReads.set(sql, statement);
+    }
+    return statement;
   }
 
   #collectionPath(path: string): string {

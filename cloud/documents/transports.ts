@@ -3,8 +3,21 @@
 
 import { WebSocket } from "ws";
 import type { DocumentTransport } from "../../protocol/documents.ts";
-import type { IdTokenVerifier, LiveDocuments } from "./live.ts";
-import { connectDocumentClient, rawDataText } from "./socket.ts";
+import type { LiveDocuments } from "./live.ts";
+import { connectDocumentClient, rawDataText, type SocketAuthority } from "./socket.ts";
+
+/** Accounts whose tokens never expire and whose sessions never end: a user id read from each token. */
+export function lastingAuthority(uidOf: (token: string) => string | undefined): SocketAuthority {
+  return {
+    verify: async (token) => {
+      const uid = uidOf(token);
+      return uid === undefined ? undefined : { uid, sessionId: "", expiresAt: Number.POSITIVE_INFINITY };
+    },
+    isLive: () => true,
+    watchSession: () => () => {},
+    now: () => Date.now(),
+  };
+}
 
 export function nodeWebSocketTransport(url: string): DocumentTransport {
   return (handlers) => {
@@ -23,10 +36,10 @@ export function nodeWebSocketTransport(url: string): DocumentTransport {
 }
 
 /** Each message arrives in a later task, as it would over a socket. */
-export function inProcessTransport(live: LiveDocuments, verifyIdToken: IdTokenVerifier): DocumentTransport {
+export function inProcessTransport(live: LiveDocuments, authority: SocketAuthority): DocumentTransport {
   return (handlers) => {
     let open = true;
-    const connection = connectDocumentClient(live, verifyIdToken, (text) => {
+    const connection = connectDocumentClient(live, authority, (text) => {
       setImmediate(() => {
         if (open) handlers.onMessage(text);
       });

@@ -33,9 +33,12 @@ export class StoredObjects {
   readonly #root: string;
   readonly #select;
   readonly #upsert;
+  readonly #bytesBetween;
 
   constructor(database: CloudDatabase, dataFolder: string) {
     this.#root = path.join(dataFolder, "storage");
+    // Uploads cut off by a stop of the cloud.
+    fs.rmSync(path.join(this.#root, ".incoming"), { recursive: true, force: true });
     database.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
       path TEXT PRIMARY KEY,
       content_type TEXT NOT NULL,
@@ -49,6 +52,25 @@ export class StoredObjects {
        ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
          updated_at = excluded.updated_at`,
     );
+    this.#bytesBetween = database
+      .prepare<[string, string], number>(
+        "SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE path >= ? AND path < ?",
+      )
+      .pluck();
+  }
+
+  /** The bytes of every object whose path starts with `prefix`, which ends with "/". */
+  bytesUnder(prefix: string): number {
+    // Paths after the prefix sort between it and the prefix with its "/" raised by one ("0").
+    return this.#bytesBetween.get(prefix, `${prefix.slice(0, -1)}0`) ?? 0;
+  }
+
+  /** A new file in the folder where uploads arrive, beside the objects so that it can be renamed into place. */
+  incomingFile(): string {
+    // Names starting with "." are no storage segment, so no object ever lies here.
+    const folder = path.join(this.#root, ".incoming");
+    fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+    return path.join(folder, randomUUID());
   }
 
   #fileOf(objectPath: string): string {
@@ -77,13 +99,20 @@ export class StoredObjects {
 
   /** Writes the bytes (replacing any earlier object of the path) and answers the object's metadata. */
   save(objectPath: string, bytes: Uint8Array, contentType: string): StoredObject {
+    const partial = this.incomingFile();
+    fs.writeFileSync(partial, bytes, { mode: 0o600 });
+    return this.saveFile(objectPath, partial, bytes.length, contentType);
+  }
+
+  /**
+   * Moves a complete file written by `incomingFile` into place as the object, so a reader never sees half
+   * of it, and answers the object's metadata.
+   */
+  saveFile(objectPath: string, incoming: string, size: number, contentType: string): StoredObject {
     const file = this.#fileOf(objectPath);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    // Written beside and renamed, so a reader never sees half a file. Names starting with "." are no segment.
-    const partial = path.join(path.dirname(file), `.partial-${randomUUID()}`);
-    fs.writeFileSync(partial, bytes);
-    fs.renameSync(partial, file);
-    this.#upsert.run(objectPath, contentType, bytes.length, randomUUID(), Date.now());
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    fs.renameSync(incoming, file);
+    this.#upsert.run(objectPath, contentType, size, randomUUID(), Date.now());
     const saved = this.get(objectPath);
     if (saved === undefined) throw new Error(`The object was not recorded: "${objectPath}"`);
     return saved;

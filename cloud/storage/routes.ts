@@ -2,11 +2,14 @@
 // addresses, and the bytes served under the bucket, under the site's "/storage" and, for media, "/media/".
 
 import { timingSafeEqual } from "node:crypto";
+import fs from "node:fs";
+import { Readable } from "node:stream";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import {
   bucketObjectsPrefix,
   isUploadContentType,
   MEDIA_ROUTE_PREFIX,
+  type MediaPath,
   mediaTypeOf,
   parseMediaPath,
   SITE_STORAGE_PREFIX,
@@ -19,18 +22,23 @@ import {
   type UploadContentType,
 } from "../../protocol/storage.ts";
 import type { DocumentStore } from "../documents/store.ts";
+import { receiveInto } from "./incoming.ts";
 import type { StoredObject, StoredObjects } from "./objects.ts";
+import { type QuotaLimits, StorageQuota } from "./quota.ts";
 import { mayWriteOwnerFolder } from "./rights.ts";
-import { makeSizedCopies, needsSizedCopies } from "./sizedCopies.ts";
+import { decodesAsImage, isImageType, makeSizedCopies, needsSizedCopies } from "./sizedCopies.ts";
 
-/** Videos are the largest uploads the editors make. */
-export const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024;
+export interface StorageLimits extends QuotaLimits {
+  /** Videos are the largest uploads the editors make. */
+  readonly uploadMaxBytes: number;
+}
 
 export interface StorageRoutesOptions {
   readonly bucket: string;
   readonly objects: StoredObjects;
   readonly documents: DocumentStore;
   readonly verifyIdToken: (token: string) => Promise<string | undefined>;
+  readonly limits: StorageLimits;
 }
 
 const STATUS: Record<StorageErrorCode, number> = {
@@ -40,6 +48,7 @@ const STATUS: Record<StorageErrorCode, number> = {
   "object-not-found": 404,
   "unsupported-content-type": 415,
   "too-large": 413,
+  "quota-exceeded": 413,
   "unreadable-image": 422,
   network: 503,
   unknown: 500,
@@ -138,18 +147,75 @@ function uploadContentType(declared: string | undefined, bytes: Uint8Array): Upl
   return isUploadContentType(claimed) && claimed === sniffed ? sniffed : undefined;
 }
 
+const REFUSALS = {
+  "too-large": "The upload is too large",
+  "quota-exceeded": "The folder has no room left for this upload",
+} as const;
+
+function declaredLength(request: FastifyRequest): number | undefined {
+  const length = Number(request.headers["content-length"]);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+}
+
 export function registerStorageRoutes(server: FastifyInstance, options: StorageRoutesOptions): void {
-  const { bucket, objects } = options;
+  const { bucket, objects, limits } = options;
   const objectsPrefix = bucketObjectsPrefix(bucket);
+  const quota = new StorageQuota(objects, limits);
+
+  /** Streams the upload into a file and stores it, with its copies; answers the stored object or a refusal. */
+  async function store(request: FastifyRequest, reply: FastifyReply, media: MediaPath) {
+    const reservation = quota.begin(media.owner, media.ownerId, objects.get(media.path)?.size ?? 0);
+    const refuse = (code: "too-large" | "quota-exceeded") =>
+      sendError(reply.header("Connection", "close"), code, REFUSALS[code]);
+    const admit = (total: number) =>
+      total > limits.uploadMaxBytes ? "too-large" : reservation.fits(total) ? undefined : "quota-exceeded";
+    const file = objects.incomingFile();
+    try {
+      const length = declaredLength(request);
+      const early = length === undefined ? undefined : admit(length);
+      if (early !== undefined) return refuse(early);
+      const body: unknown = request.body;
+      const received =
+        body instanceof Readable
+          ? await receiveInto(body, file, admit)
+          : ({ kind: "received", size: 0, head: Buffer.alloc(0) } as const);
+      if (received.kind === "refused") return refuse(received.refusal);
+      if (received.kind === "failed") throw received.error;
+      if (received.size === 0) fs.writeFileSync(file, "", { mode: 0o600 });
+      const contentType = uploadContentType(request.headers["content-type"], received.head);
+      const fitsKind =
+        contentType !== undefined && (media.kind === "videos") === contentType.startsWith("video/");
+      if (contentType === undefined || !fitsKind) {
+        return sendError(
+          reply,
+          "unsupported-content-type",
+          "The bytes are not an allowed type for this folder",
+        );
+      }
+      if (isImageType(contentType) && !(await decodesAsImage(file, contentType))) {
+        return sendError(reply, "unreadable-image", "The image cannot be decoded");
+      }
+      const copies = needsSizedCopies(media, contentType)
+        ? await makeSizedCopies(media, file, contentType).catch(() => undefined)
+        : [];
+      if (copies === undefined) return sendError(reply, "unreadable-image", "The image cannot be decoded");
+      const copiesBytes = copies.reduce((total, copy) => total + copy.bytes.length, 0);
+      if (!reservation.fits(received.size + copiesBytes)) {
+        return sendError(reply, "quota-exceeded", REFUSALS["quota-exceeded"]);
+      }
+      for (const copy of copies) objects.save(copy.path, copy.bytes, contentType);
+      return reply.send(metadataOf(bucket, objects.saveFile(media.path, file, received.size, contentType)));
+    } finally {
+      reservation.end();
+      fs.rmSync(file, { force: true });
+    }
+  }
 
   server.register(async (scope) => {
-    // Uploads are raw bytes of any declared type; what they are is decided from the bytes.
+    // Uploads are raw bytes of any declared type, read as a stream by the route once the caller may write;
+    // what they are is decided from the bytes.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser(
-      "*",
-      { parseAs: "buffer", bodyLimit: UPLOAD_BODY_LIMIT },
-      (_request, body, done) => done(null, body),
-    );
+    scope.addContentTypeParser("*", (_request, payload, done) => done(null, payload));
     scope.setErrorHandler((error: FastifyError, _request, reply) => {
       if (error.statusCode === 413) return sendError(reply, "too-large", "The upload is too large");
       if (error.statusCode !== undefined && error.statusCode < 500) {
@@ -173,28 +239,7 @@ export function registerStorageRoutes(server: FastifyInstance, options: StorageR
         if (!mayWriteOwnerFolder(options.documents, caller.uid, media.owner, media.ownerId)) {
           return sendError(reply, "unauthorized", "The caller may not write this folder");
         }
-        const bytes: unknown = request.body;
-        if (!(bytes instanceof Buffer)) return sendError(reply, "unsupported-content-type", "No bytes");
-        const contentType = uploadContentType(request.headers["content-type"], bytes);
-        const fitsKind =
-          contentType !== undefined && (media.kind === "videos") === contentType.startsWith("video/");
-        if (contentType === undefined || !fitsKind) {
-          return sendError(
-            reply,
-            "unsupported-content-type",
-            "The bytes are not an allowed type for this folder",
-          );
-        }
-        let copies: Awaited<ReturnType<typeof makeSizedCopies>> = [];
-        if (needsSizedCopies(media, contentType)) {
-          try {
-            copies = await makeSizedCopies(media, bytes, contentType);
-          } catch {
-            return sendError(reply, "unreadable-image", "The image cannot be decoded");
-          }
-        }
-        for (const copy of copies) objects.save(copy.path, copy.bytes, contentType);
-        return reply.send(metadataOf(bucket, objects.save(media.path, bytes, contentType)));
+        return store(request, reply, media);
       },
     );
 

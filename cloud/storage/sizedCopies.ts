@@ -1,5 +1,6 @@
-// The resized copies of an uploaded image: one per width, fitted inside a square of that width, in the
-// original's format. The application reads them by name and never writes them.
+// What the cloud makes of an uploaded image: the check that all of it decodes, and the resized copies, one per
+// width, fitted inside a square of that width, in the original's format. The application reads the copies by
+// name and never writes them.
 
 import sharp from "sharp";
 import {
@@ -21,8 +22,24 @@ const FORMATS = {
 
 type ImageContentType = keyof typeof FORMATS;
 
-const isImageType = (contentType: UploadContentType): contentType is ImageContentType =>
+export const isImageType = (contentType: UploadContentType): contentType is ImageContentType =>
   Object.hasOwn(FORMATS, contentType);
+
+const isAnimated = (contentType: ImageContentType) =>
+  contentType === "image/gif" || contentType === "image/webp";
+
+/** Whether every pixel of the image (each frame of an animation) decodes: a valid signature is not enough. */
+export async function decodesAsImage(
+  image: string | Uint8Array,
+  contentType: ImageContentType,
+): Promise<boolean> {
+  try {
+    await sharp(image, { animated: isAnimated(contentType) }).stats();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export interface SizedCopy {
   readonly path: string;
@@ -37,10 +54,10 @@ export function needsSizedCopies(media: MediaPath, contentType: UploadContentTyp
   );
 }
 
-/** The copies' paths and bytes; fails when the image cannot be decoded. */
+/** The copies' paths and bytes, from the image's bytes or its file; fails when the image cannot be decoded. */
 export async function makeSizedCopies(
   media: MediaPath,
-  bytes: Uint8Array,
+  image: string | Uint8Array,
   contentType: UploadContentType,
 ): Promise<SizedCopy[]> {
   if (!isImageType(contentType)) return [];
@@ -52,7 +69,7 @@ export async function makeSizedCopies(
   return Promise.all(
     SIZED_IMAGE_WIDTHS.map(async (width) => ({
       path: `${folder}/${sizedFileName(id, width, extension)}`,
-      bytes: await sharp(bytes, { animated: format === "gif" || format === "webp" })
+      bytes: await sharp(image, { animated: isAnimated(contentType) })
         .rotate()
         .resize({ width, height: width, fit: "inside", withoutEnlargement: true })
         .toFormat(format)

@@ -50,7 +50,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   const functions = createLocalFunctions({ origin, projectId, idToken: () => authentication.getIdToken() });
   const documents = createLocalDocuments({
     transport: webSocketTransport(documentsSocketUrl(origin)),
-    idToken: async () => (await authentication.getIdToken()) ?? undefined,
+    idToken: async (forceRefresh) => (await authentication.getIdToken(forceRefresh)) ?? undefined,
     onError: reportError,
   });
   authentication.onAuthStateChanged(() => void documents.refreshAuth());

@@ -3,6 +3,8 @@
 
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { clearCacheOfOtherUsers } from "../data/cache/daos.ts";
+import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
 import { openIncomingLink } from "../frame/navigation/links.ts";
 import { navigateToPath } from "../frame/navigation/navigationService.ts";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
@@ -18,6 +20,11 @@ async function wireServices(app: Application, root: Root): Promise<void> {
   registerServiceWorker((error) => app.reporter.report(error));
   // Without the session (the cloud unreachable) the application still starts, signed out.
   await app.authentication.restoreSession().catch((error: unknown) => app.reporter.report(error));
+  // A session that ended outside the application leaves nothing of its user to the next one.
+  const signedIn = app.authentication.currentUser?.uid ?? null;
+  await clearCacheOfOtherUsers(LocalDatabaseHolder, signedIn).catch((error: unknown) =>
+    app.reporter.report(error),
+  );
   await app.data.userRepository.preloadSessionProfile();
   app.navigator.start(`${window.location.pathname}${window.location.search}`);
   app.links.onLink((link) => openIncomingLink(link, window.location.origin, navigateToPath));

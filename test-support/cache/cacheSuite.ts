@@ -4,6 +4,7 @@
 import {
   CategoryEntityDao,
   CityEventsEntityDao,
+  clearCacheOfOtherUsers,
   clearLocalCache,
   EventEntityDao,
   GsFileDao,
@@ -357,6 +358,23 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
           "rows after the clear",
         );
         checkEqual(await new ProfileEntityDao(db).getLoggedProfile("u1"), null, "profile");
+      }),
+  },
+  {
+    name: "a start keeps the cache only for the user it was filled for",
+    run: (host) =>
+      withDatabase(host, async (db) => {
+        const kept = { ...ALL_ONE };
+        const cleared = { ...ALL_EMPTY, main_page_entity: 1, city_events_entity: 1 };
+        for (const [authenticated, expected] of [
+          ["u1", kept],
+          [null, cleared],
+          ["u2", cleared],
+        ] as const) {
+          await fillEveryTable(db);
+          await clearCacheOfOtherUsers({ instance: db }, authenticated);
+          checkEqual(await rowCounts(db), expected, `rows after a start as ${authenticated}`);
+        }
       }),
   },
   {

@@ -241,4 +241,25 @@ export async function clearLocalCache(holder: LocalDatabaseSource): Promise<void
   );
 }
 
+/**
+ * At start-up, once the session is known: a session that ended outside the application (it expired, or was
+ * ended in another tab or on the server) left its user's rows behind. Unless they are the signed-in user's,
+ * they go as at sign-out.
+ */
+export async function clearCacheOfOtherUsers(
+  holder: LocalDatabaseSource,
+  authenticatedUserId: string | null,
+): Promise<void> {
+  if (authenticatedUserId !== null) {
+    const marked = await holder.instance.query(
+      sql(
+        'SELECT "id" FROM "profile_entity" WHERE "is_logged" = 1 AND "id" <> ? LIMIT 1;',
+        authenticatedUserId,
+      ),
+    );
+    if (marked.length === 0) return;
+  }
+  await clearLocalCache(holder);
+}
+
 export type { CategoryEntityData, EventEntityData, ProviderEntityData, TicketEntityData };

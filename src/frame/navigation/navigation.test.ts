@@ -372,4 +372,15 @@ describe("the browser's history", () => {
     expect(navigation.stack.location).toBe("/madrid");
     expect(navigation.stack.entries).toHaveLength(2);
   });
+
+  it.each(["//evil.example", "///evil.example/path", "/madrid//e1", "//", "/\\evil.example", "/madrid/"])(
+    "starts at home from %s, and pushes home for it, never writing it into the history",
+    (location) => {
+      const navigator = new BrowserNavigator(navigation.stack, history);
+      navigator.start(location);
+      navigator.push(`${location}?from=link`);
+      expect(entries.map((entry) => entry.url)).toEqual(["/madrid", "/madrid"]);
+      expect(navigation.stack.state.kind).toBe("pages");
+    },
+  );
 });

@@ -43,6 +43,17 @@ export function splitLocation(location: string): { path: string; query: string }
     : { path: withoutFragment.slice(0, mark), query: withoutFragment.slice(mark) };
 }
 
+/**
+ * Whether the location is a path of this application: an empty segment ("//evil.example", "/a//b") or a
+ * backslash is not, and the browser would read the first as another site's address.
+ */
+export function isOwnLocation(location: string): boolean {
+  const { path } = splitLocation(location);
+  return (
+    path.startsWith("/") && !path.includes("\\") && (path === "/" || !path.slice(1).split("/").includes(""))
+  );
+}
+
 export class NavigationStack {
   #state: StackState = { kind: "pages", entries: [] };
   #nextId = 1;
@@ -226,7 +237,7 @@ export class NavigationStack {
   }
 
   #redirected(location: string): string {
-    let current = location;
+    let current = isOwnLocation(location) ? location : "/";
     // A redirect that answers another redirect is followed a few times at most.
     for (let hop = 0; hop < 5; hop += 1) {
       const target = this.options.redirect(current);

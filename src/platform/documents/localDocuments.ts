@@ -43,8 +43,8 @@ export function webSocketTransport(url: string): DocumentTransport {
 
 export interface LocalDocumentsOptions {
   readonly transport: DocumentTransport;
-  /** The signed-in user's ID token; undefined when nobody is signed in. */
-  readonly idToken?: () => Promise<string | undefined>;
+  /** The signed-in user's ID token, a new one when forced; undefined when nobody is signed in. */
+  readonly idToken?: (forceRefresh: boolean) => Promise<string | undefined>;
   /** How long a read waits for its answer. */
   readonly requestTimeoutMs?: number;
   /** The waits before each attempt to connect again; the last one repeats. */
@@ -59,6 +59,8 @@ export interface LocalDocuments extends DocumentDb {
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+/** A new ID token is sent this long before the one the cloud holds expires, so that reads never lapse. */
+const RENEW_BEFORE_EXPIRY_MS = 5 * 60 * 1000;
 const DEFAULT_RECONNECT_DELAYS_MS = [100, 250, 500, 1000, 2000, 5000];
 
 interface Connection {
@@ -165,7 +167,7 @@ class LocalSubscription implements Subscription {
 
 class LocalDocumentClient implements LocalDocuments {
   readonly #transport: DocumentTransport;
-  readonly #idToken: () => Promise<string | undefined>;
+  readonly #idToken: (forceRefresh: boolean) => Promise<string | undefined>;
   readonly #requestTimeoutMs: number;
   readonly #reconnectDelaysMs: readonly number[];
   readonly #onError: (error: unknown) => void;
@@ -174,6 +176,7 @@ class LocalDocumentClient implements LocalDocuments {
   readonly #unlistening = new Map<number, () => void>();
   #connection: Connection | undefined;
   #reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  #renewTimer: ReturnType<typeof setTimeout> | undefined;
   #attempts = 0;
   #authGeneration = 0;
   #nextId = 1;
@@ -254,6 +257,7 @@ class LocalDocumentClient implements LocalDocuments {
       request.fail(new DocumentDbError("unavailable", "The client was terminated"));
     if (this.#reconnectTimer !== undefined) clearTimeout(this.#reconnectTimer);
     this.#reconnectTimer = undefined;
+    clearTimeout(this.#renewTimer);
     this.#attempts = 0;
     const connection = this.#connection;
     this.#connection = undefined;
@@ -264,11 +268,11 @@ class LocalDocumentClient implements LocalDocuments {
   /** This client keeps nothing of the database between connections. */
   async clearPersistence(): Promise<void> {}
 
-  async refreshAuth(): Promise<void> {
+  async refreshAuth(forceRefresh = false): Promise<void> {
     const generation = ++this.#authGeneration;
     const connection = this.#connection;
     if (!connection?.ready) return;
-    const token = await this.#currentToken();
+    const token = await this.#currentToken(forceRefresh);
     if (generation !== this.#authGeneration || this.#connection !== connection) return;
     this.#send(connection, { type: "auth", token: token ?? null });
   }
@@ -368,9 +372,9 @@ class LocalDocumentClient implements LocalDocuments {
     });
   }
 
-  async #currentToken(): Promise<string | undefined> {
+  async #currentToken(forceRefresh = false): Promise<string | undefined> {
     try {
-      return await this.#idToken();
+      return await this.#idToken(forceRefresh);
     } catch {
       return undefined;
     }
@@ -396,6 +400,7 @@ class LocalDocumentClient implements LocalDocuments {
   #onClose(connection: Connection): void {
     if (this.#connection !== connection) return;
     this.#connection = undefined;
+    clearTimeout(this.#renewTimer);
     this.#settleUnlistening();
     if (this.#subscriptions.size === 0 && this.#requests.size === 0) return;
     const delays = this.#reconnectDelaysMs;
@@ -429,6 +434,7 @@ class LocalDocumentClient implements LocalDocuments {
     }
     switch (message.type) {
       case "auth":
+        this.#onAuth(message);
         return;
       case "snapshots": {
         const touched: LocalSubscription[] = [];
@@ -471,6 +477,19 @@ class LocalDocumentClient implements LocalDocuments {
         if (request?.settle(message)) this.#requests.delete(message.id);
       }
     }
+  }
+
+  /** The cloud reads with the token only until it expires: a new one goes before, or at once once it has. */
+  #onAuth(message: Extract<ServerMessage, { readonly type: "auth" }>): void {
+    clearTimeout(this.#renewTimer);
+    if (message.expired === true) {
+      void this.refreshAuth(true);
+      return;
+    }
+    if (!message.signedIn || message.expiresIn === undefined) return;
+    const lifetime = message.expiresIn * 1000;
+    const delay = lifetime > 2 * RENEW_BEFORE_EXPIRY_MS ? lifetime - RENEW_BEFORE_EXPIRY_MS : lifetime / 2;
+    this.#renewTimer = setTimeout(() => void this.refreshAuth(true), delay);
   }
 }
 

@@ -1,0 +1,47 @@
+// The headers every answer of the cloud carries, and how long a browser may keep what it was given. The policy
+// is the narrowest the application runs under: its own scripts (SQLite's WebAssembly compiled in a worker),
+// styles, fonts, tiles and media from this origin, images made in the page (blob: for image hashes), and no
+// framing by any other page.
+
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+const HEADERS = {
+  "Content-Security-Policy": CONTENT_SECURITY_POLICY,
+  "X-Content-Type-Options": "nosniff",
+  // Download addresses carry their token: no other site ever sees an address of this one.
+  "Referrer-Policy": "same-origin",
+} as const;
+
+export function addSecurityHeaders(server: FastifyInstance): void {
+  server.addHook("onSend", async (_request, reply) => {
+    for (const [name, value] of Object.entries(HEADERS)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    // Answers of the cloud's own routes (tokens, documents, operations) are never kept by a cache unless the
+    // route says so.
+    if (!reply.hasHeader("Cache-Control")) reply.header("Cache-Control", "no-store");
+  });
+}
+
+/** Built files whose names carry their content's hash never change; every other file is checked each time. */
+export function staticCacheControl(appFolder: string, filePath: string): string {
+  const hashed = path.relative(appFolder, filePath).split(path.sep)[0] === "assets";
+  return hashed ? "public, max-age=31536000, immutable" : "no-cache";
+}

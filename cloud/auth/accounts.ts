@@ -3,7 +3,7 @@
 import { randomUUID } from "node:crypto";
 import type { AuthErrorCode, AuthUserBody } from "../../protocol/auth.ts";
 import type { CloudDatabase } from "../database.ts";
-import type { PasswordHasher } from "./passwordHashing.ts";
+import type { HashingFor, PasswordHasher } from "./passwordHashing.ts";
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 256;
@@ -90,7 +90,13 @@ export class Accounts {
   async create(
     email: string,
     password: string,
-    options: { readonly uid?: string; readonly emailVerified?: boolean; readonly displayName?: string } = {},
+    options: {
+      readonly uid?: string;
+      readonly emailVerified?: boolean;
+      readonly displayName?: string;
+      /** A sign-up is refused while the hashing queue is full; the cloud's own accounts wait. */
+      readonly hashingFor?: HashingFor;
+    } = {},
   ): Promise<Account> {
     const normalized = normalizeEmail(email);
     if (normalized.length > MAX_EMAIL_LENGTH || !EMAIL.test(normalized))
@@ -99,7 +105,7 @@ export class Accounts {
       throw new AccountError("weak-password");
     }
     if (this.row("email", normalized)) throw new AccountError("email-already-in-use");
-    const passwordHash = await this.hasher.hash(password);
+    const passwordHash = await this.hasher.hash(password, options.hashingFor ?? "cloud");
     const uid = options.uid ?? randomUUID().replaceAll("-", "");
     try {
       this.database
@@ -128,7 +134,7 @@ export class Accounts {
   /** Whether the account of the e-mail takes the password (the start's check of the seed password). */
   async passwordMatches(email: string, password: string): Promise<boolean> {
     const row = this.row("email", normalizeEmail(email));
-    return row !== undefined && (await this.hasher.matches(password, row.password_hash));
+    return row !== undefined && (await this.hasher.matches(password, row.password_hash, "cloud"));
   }
 
   /** An unknown e-mail takes as long to refuse as a wrong password, so timing does not tell them apart. */

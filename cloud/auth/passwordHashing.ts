@@ -87,9 +87,12 @@ class HashThread {
 
 export interface PasswordHasherOptions {
   readonly threads: number;
-  /** Jobs that may wait for a thread; more are refused with `HashQueueFullError`. */
+  /** Callers' jobs that may wait for a thread; more are refused with `HashQueueFullError`. */
   readonly queue: number;
 }
+
+/** "caller": a request's job, refused past the queue; "cloud": the cloud's own (the seed), which waits. */
+export type HashingFor = "caller" | "cloud";
 
 export class PasswordHasher {
   readonly #options: PasswordHasherOptions;
@@ -102,27 +105,30 @@ export class PasswordHasher {
     this.#options = options;
   }
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, hashingFor: HashingFor = "caller"): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.#scrypt(password, salt, KEY_LENGTH, SCRYPT);
+    const key = await this.#scrypt(password, salt, KEY_LENGTH, SCRYPT, hashingFor);
     return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString("base64")}$${key.toString("base64")}`;
   }
 
-  async matches(password: string, stored: string): Promise<boolean> {
+  async matches(password: string, stored: string, hashingFor: HashingFor = "caller"): Promise<boolean> {
     const [scheme, n, r, p, salt, key] = stored.split("$");
     if (scheme !== "scrypt" || !n || !r || !p || !salt || !key) return false;
     const expected = Buffer.from(key, "base64");
-    const actual = await this.#scrypt(password, Buffer.from(salt, "base64"), expected.length, {
-      N: Number(n),
-      r: Number(r),
-      p: Number(p),
-    });
+    const cost = { N: Number(n), r: Number(r), p: Number(p) };
+    const actual = await this.#scrypt(
+      password,
+      Buffer.from(salt, "base64"),
+      expected.length,
+      cost,
+      hashingFor,
+    );
     return timingSafeEqual(actual, expected);
   }
 
   /** Spends the time of a check against a real hash, for a caller whose account does not exist. */
   async matchesNothing(password: string): Promise<false> {
-    this.#dummy ??= this.hash(randomBytes(16).toString("base64"));
+    this.#dummy ??= this.hash(randomBytes(16).toString("base64"), "cloud");
     const dummy = await this.#dummy.catch((error: unknown) => {
       this.#dummy = undefined;
       throw error;
@@ -137,8 +143,14 @@ export class PasswordHasher {
     await Promise.all(threads.map((thread) => thread.stop()));
   }
 
-  #scrypt(password: string, salt: Buffer, length: number, cost: Job["cost"]): Promise<Buffer> {
-    if (this.#waiting.length >= this.#options.queue) {
+  #scrypt(
+    password: string,
+    salt: Buffer,
+    length: number,
+    cost: Job["cost"],
+    hashingFor: HashingFor,
+  ): Promise<Buffer> {
+    if (hashingFor === "caller" && this.#waiting.length >= this.#options.queue) {
       return Promise.reject(new HashQueueFullError("Too many passwords are being checked"));
     }
     return new Promise((resolve, reject) => {

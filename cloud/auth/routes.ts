@@ -120,7 +120,9 @@ export function registerAuthRoutes(
     const credentials = credentialsOf(request.body);
     if (!fromThisApplication(request) || !credentials) return sendError(reply, "invalid-request");
     try {
-      const account = await accounts.create(credentials.email, credentials.password);
+      const account = await accounts.create(credentials.email, credentials.password, {
+        hashingFor: "caller",
+      });
       return reply.send(await openSession(request, reply, tokens, account));
     } catch (error) {
       return failure(reply, error);

@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -33,7 +34,16 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         // Pages the cloud itself serves are not the application's.
-        navigateFallbackDenylist: [/^\/auth\//, /^\/test\//, /^\/documents/, /^\/media\//, /^\/storage/],
+        navigateFallbackDenylist: [
+          /^\/auth\//,
+          /^\/test\//,
+          /^\/documents/,
+          /^\/media\//,
+          /^\/storage/,
+          /^\/gallery\.html/,
+        ],
+        // The component gallery is a page of its own, never part of the installed application.
+        globIgnores: ["gallery.html", "assets/gallery-*"],
       },
     }),
   ],
@@ -46,6 +56,10 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL("./index.html", import.meta.url)),
+        gallery: fileURLToPath(new URL("./gallery.html", import.meta.url)),
+      },
       // The back office's chunks carry their family's name, so that one can tell what a page has loaded.
       output: {
         chunkFileNames: (chunk) => {

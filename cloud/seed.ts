@@ -62,7 +62,7 @@ export function seedSteps(targets: SeedTargets): SeedStep[] {
         ...allEventPictures(),
       ]),
     seedConfiguration(documents, clock.now),
-    seedPeople(accounts, documents, password, clock.now),
+    seedPeople(accounts, documents, storage, password, clock.now),
     seedPlaces(documents, storage),
     seedCategories(documents, storage, clock),
     seedProviders(documents, storage, bankAccounts, clock),

@@ -9,6 +9,9 @@ export type StorageOwnerFolder = (typeof STORAGE_OWNER_FOLDERS)[number];
 export const STORAGE_KIND_FOLDERS = ["images", "imagesBanner", "videos"] as const;
 export type StorageKindFolder = (typeof STORAGE_KIND_FOLDERS)[number];
 
+/** The file name of a user's profile picture in the user's "images" folder. */
+export const PROFILE_IMAGE_NAME = "profile";
+
 /** Widths of the resized copies the cloud makes of every image of an event, place or category. */
 export const SIZED_IMAGE_WIDTHS = [200, 400, 600, 800] as const;
 

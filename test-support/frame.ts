@@ -3,7 +3,7 @@
 
 import { ListenerRegistry } from "../src/data/backend/listeners/listenerRegistry.ts";
 import { AppConfiguration, User } from "../src/data/models/index.ts";
-import { NavigationService } from "../src/frame/navigation/navigationService.ts";
+import { NavigationService, type Navigator } from "../src/frame/navigation/navigationService.ts";
 import type { NavigationStack } from "../src/frame/navigation/navigationStack.ts";
 import type { PathParameters } from "../src/frame/navigation/routeMatching.ts";
 import { anyone, type PageAccess } from "../src/frame/pages/pageAccess.ts";
@@ -160,12 +160,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
       data.world.userId = user.id;
       await data.root.userRepository.local.saveUser(user);
     },
-    attach: (stack) =>
-      navigation.attach({
-        stack,
-        go: (location) => void stack.go(location),
-        push: (location) => void stack.push(location),
-      }),
+    attach: (stack) => navigation.attach(stackNavigator(stack)),
   };
 }
 
@@ -233,4 +228,14 @@ export function testPage(options: TestPageOptions = {}): TestPageDefinition {
     ...(options.authorize === undefined ? {} : { authorize: options.authorize }),
   });
   return { ...definition, made };
+}
+
+/** The navigation service straight onto a stack, without the browser's history. */
+export function stackNavigator(stack: NavigationStack): Navigator {
+  return {
+    stack,
+    go: (location) => void stack.go(location),
+    push: (location) => void stack.push(location),
+    back: () => void stack.pop(),
+  };
 }

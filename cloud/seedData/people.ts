@@ -1,9 +1,13 @@
-// The people of the seed data, each an account and a user document: an administrator, a member of two
-// providers, a member of one provider only, a buyer, and a buyer who has not verified the e-mail address yet.
+// The people of the seed data, each an account, a user document and a profile picture: an administrator, a
+// member of two providers, a member of one provider only, a buyer, and a buyer who has not verified the
+// e-mail address yet.
 
 import { documentPaths, USER_ROLES, type UserDocument } from "../../protocol/collections.ts";
+import { PROFILE_IMAGE_NAME } from "../../protocol/storage.ts";
 import type { Accounts } from "../auth/accounts.ts";
 import type { DocumentStore } from "../documents/store.ts";
+import type { StoredObjects } from "../storage/objects.ts";
+import { profilePicture } from "./profilePictures.ts";
 
 export interface SeedPerson {
   readonly uid: string;
@@ -53,11 +57,19 @@ export const SEED_PEOPLE = {
   },
 } as const satisfies Record<string, SeedPerson>;
 
-export function seedPeople(accounts: Accounts, documents: DocumentStore, password: string, now: Date) {
+export function seedPeople(
+  accounts: Accounts,
+  documents: DocumentStore,
+  storage: StoredObjects,
+  password: string,
+  now: Date,
+) {
   return async () => {
-    // The passwords are hashed side by side.
+    // The passwords are hashed and the pictures drawn side by side.
     await Promise.all(
       Object.values(SEED_PEOPLE).map(async (person) => {
+        const picture = await profilePicture(person.uid);
+        storage.save(`users/${person.uid}/images/${PROFILE_IMAGE_NAME}`, picture.bytes, "image/png");
         await accounts.create(person.email, password, {
           uid: person.uid,
           emailVerified: person.emailVerified,
@@ -69,6 +81,7 @@ export function seedPeople(accounts: Accounts, documents: DocumentStore, passwor
           email: [person.email],
           role: USER_ROLES.client,
           testEnv: false,
+          blurHash: picture.blurHash,
           creationDate: now,
           ...person.user,
         };

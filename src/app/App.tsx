@@ -2,6 +2,7 @@
 // It starts the configuration listeners and feeds page visibility to the pages' life cycle.
 
 import { useEffect, useSyncExternalStore } from "react";
+import { MediaStorageContext } from "../components/media/StorageImage.tsx";
 import { SnackBarHost } from "../components/snackBar/SnackBarHost.tsx";
 import { LocalizationProvider } from "../frame/localization/LocalizationProvider.tsx";
 import { NavigationView } from "../frame/navigation/NavigationView.tsx";
@@ -38,7 +39,9 @@ export function App({ app }: { readonly app: Application }) {
   return (
     <AppTheme user={user}>
       <LocalizationProvider configuration={configuration} authentication={app.authentication}>
-        <NavigationView stack={stack} />
+        <MediaStorageContext.Provider value={data.mediaStorage}>
+          <NavigationView stack={stack} />
+        </MediaStorageContext.Provider>
         <SnackBarHost />
       </LocalizationProvider>
     </AppTheme>

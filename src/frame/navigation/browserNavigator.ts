@@ -21,6 +21,7 @@ function indexOf(state: unknown): number | undefined {
 
 export interface HistoryLike {
   readonly state: unknown;
+  back(): void;
   pushState(state: unknown, unused: string, url: string): void;
   replaceState(state: unknown, unused: string, url: string): void;
 }
@@ -48,6 +49,22 @@ export class BrowserNavigator implements Navigator {
 
   push(location: string): void {
     this.#record(this.stack.push(location), "push");
+  }
+
+  /**
+   * Back to the previous history entry of this run; on the first one (a deep link), to the page below in
+   * its chain, in place, so that back never leaves the application.
+   */
+  back(): void {
+    if (this.#index > 0) {
+      this.history.back();
+      return;
+    }
+    const below = this.stack.entries.at(-2);
+    if (below === undefined) return;
+    const location = this.stack.go(below.location);
+    this.#records[this.#index] = { location, kind: "go" };
+    this.history.replaceState({ olvaneIndex: this.#index }, "", location);
   }
 
   /** The configuration changed: the redirect runs again for the location on top. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configurationWithStatus, testPage, userWith } from "../../../test-support/frame.ts";
+import { configurationWithStatus, stackNavigator, testPage, userWith } from "../../../test-support/frame.ts";
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { lazyRoutes, type RouteDeclaration, route } from "../pages/pageRoutes.ts";
 import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
@@ -8,17 +8,10 @@ import {
   CONTEXT_NOT_READY,
   locationOf,
   NavigationService,
-  type Navigator,
   navigationService,
   queryParametersOf,
   returnToRoot,
 } from "./navigationService.ts";
-import type { NavigationStack } from "./navigationStack.ts";
-
-/** The navigation service straight onto a stack, without the browser's history. */
-function stackNavigator(stack: NavigationStack): Navigator {
-  return { stack, go: (location) => void stack.go(location), push: (location) => void stack.push(location) };
-}
 
 describe("locations of segments", () => {
   it.each([
@@ -133,6 +126,23 @@ describe("the navigation stack", () => {
     await navigation.stack.settled();
     expect(city?.closed).toBe(true);
     expect(navigation.pages.size).toBe(2);
+  });
+
+  it("pauses the page under a cover and resumes it once uncovered, unless it has left the top by then", async () => {
+    navigation.stack.go("/madrid");
+    const uncover = navigation.stack.cover();
+    await navigation.stack.settled();
+    expect(lifecycles()).toEqual(["created", "paused"]);
+    uncover();
+    uncover();
+    await navigation.stack.settled();
+    expect(lifecycles()).toEqual(["created", "resumed"]);
+
+    const uncoverUnderPush = navigation.stack.cover();
+    navigation.stack.push("/help");
+    uncoverUnderPush();
+    await navigation.stack.settled();
+    expect(lifecycles()).toEqual(["created", "paused", "resumed"]);
   });
 
   it("keeps a page two entries hold open until the last one goes", async () => {
@@ -331,9 +341,13 @@ describe("the browser's history", () => {
   let navigation: TestNavigation;
   const entries: { state: unknown; url: string }[] = [];
   let position = 0;
+  let backs = 0;
   const history: HistoryLike = {
     get state() {
       return entries[position]?.state;
+    },
+    back() {
+      backs += 1;
     },
     pushState(state, _unused, url) {
       entries.splice(position + 1);
@@ -354,6 +368,7 @@ describe("the browser's history", () => {
     navigation = createTestNavigation();
     entries.length = 0;
     position = 0;
+    backs = 0;
   });
   afterEach(() => navigation.close());
 
@@ -383,4 +398,15 @@ describe("the browser's history", () => {
       expect(navigation.stack.state.kind).toBe("pages");
     },
   );
+
+  it("goes back from a deep link to the page below in place, and through the history after a push", () => {
+    const navigator = new BrowserNavigator(navigation.stack, history);
+    navigator.start("/madrid/e1");
+    navigator.back();
+    expect(navigation.stack.location).toBe("/madrid");
+    expect(entries.map((entry) => entry.url)).toEqual(["/madrid"]);
+    navigator.push("/help");
+    navigator.back();
+    expect(backs).toBe(1);
+  });
 });

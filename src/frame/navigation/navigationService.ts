@@ -30,9 +30,11 @@ export function queryParametersOf(location: string): Map<string, string> {
 
 /** What the navigation service drives: the stack with the browser's history around it. */
 export interface Navigator {
-  readonly stack: NavigationStack;
+  readonly stack: Pick<NavigationStack, "location" | "cover">;
   go(location: string, options?: { fresh?: boolean }): void;
   push(location: string): void;
+  /** The bars' back button. */
+  back(): void;
 }
 
 export class NavigationService {
@@ -66,6 +68,15 @@ export class NavigationService {
   /** Home with every page made anew: nothing of the previous user stays on the stack. */
   restartAtRoot(): void {
     this.routerContext().go("/", { fresh: true });
+  }
+
+  goBack(): void {
+    this.routerContext().back();
+  }
+
+  /** Pauses the shown page as a pushed page would, until the answered function resumes it. */
+  coverPage(): () => void {
+    return this.routerContext().stack.cover();
   }
 
   /** The location on top of the stack. */
@@ -115,4 +126,26 @@ export function openTickets(): void {
 
 export function goToHelp(): void {
   navigationService().navigateTo(["help"], { push: true });
+}
+
+export function openSettings(): void {
+  navigationService().navigateTo(["settings"], { push: true });
+}
+
+export function openFavorites(): void {
+  navigationService().navigateTo(["favorites"], { push: true });
+}
+
+/** The back office replaces the whole stack. */
+export function openAdministration(): void {
+  navigationService().navigateTo(["administrate"]);
+}
+
+export function goBack(): void {
+  navigationService().goBack();
+}
+
+/** While a menu or a sheet is open over the page, the page is paused; the answered function resumes it. */
+export function coverCurrentPage(): () => void {
+  return navigationService().coverPage();
 }

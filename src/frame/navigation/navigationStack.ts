@@ -220,6 +220,24 @@ export class NavigationStack {
     return true;
   }
 
+  /**
+   * Something covers the page on top as a pushed page would (a menu, a sheet): the page pauses now and
+   * resumes when the answered function is called, unless it has left the top of the stack by then.
+   */
+  cover(): () => void {
+    const top = this.entries.at(-1);
+    if (top === undefined) return () => {};
+    this.#schedule(() => top.driver.onCovered());
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      this.#schedule(async () => {
+        if (this.entries.at(-1)?.id === top.id) await top.driver.onUncovered();
+      });
+    };
+  }
+
   /** Runs the redirect again for the location on top (the configuration changed). */
   refresh(): string | undefined {
     const current = this.location;

@@ -1,35 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { CloudStorage } from "../../../platform/storage/storage.ts";
 import { StorageError } from "../../../platform/storage/storage.ts";
-import { GsFileDao } from "../../cache/daos.ts";
-import { LocalDatabase } from "../../cache/localDatabase.ts";
-import { openNodeDriver } from "../../cache/nodeDriver.ts";
-import { MediaStorage, resolveMediaUrl } from "./mediaStorage.ts";
-
-const SITE = "https://olvane.test";
-const PREFIX = "https://storage.test/v0/b/demo.firebasestorage.app/o";
-
-/** A storage service that records what it is asked and answers addresses under its prefix. */
-function fakeStorage(
-  answer: (path: string) => Promise<string> = async (path) =>
-    `${PREFIX}/${encodeURIComponent(path)}?alt=media&token=t1`,
-) {
-  const asked: string[] = [];
-  const storage: CloudStorage = {
-    downloadPrefix: PREFIX,
-    upload: () => ({ completion: Promise.reject(new StorageError("unknown", "not here")) }),
-    getDownloadUrl: (path) => {
-      asked.push(path);
-      return answer(path);
-    },
-  };
-  return { storage, asked };
-}
-
-function setUp(storage: CloudStorage = fakeStorage().storage) {
-  const files = new GsFileDao(new LocalDatabase(() => openNodeDriver(":memory:")));
-  return { files, media: new MediaStorage({ storage, files, siteAddress: `${SITE}/` }) };
-}
+import { resolveMediaUrl } from "./mediaStorage.ts";
+import {
+  fakeStorage,
+  TEST_STORAGE_PREFIX as PREFIX,
+  TEST_SITE as SITE,
+  testMediaStorage as setUp,
+} from "./testMediaStorage.ts";
 
 const image = "events/e1/images/1719_400x400.png";
 const mediaAddress = `${SITE}/media/${image}`;

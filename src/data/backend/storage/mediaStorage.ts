@@ -43,6 +43,11 @@ export class MediaStorage {
     }
   }
 
+  /** The address this run already holds in memory for the path, if any; it asks nobody. */
+  cachedUrl(path: string): string | undefined {
+    return this.#urls.get(path);
+  }
+
   /**
    * The address of the stored file, from memory, then from the table, then from the service. Without the
    * cache it is always fetched anew and its row refreshed. Null when there is no address to give.

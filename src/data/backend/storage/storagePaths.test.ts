@@ -8,6 +8,7 @@ import {
   StoragePathError,
   sizedImageFileName,
   storagePath,
+  userProfileImagePath,
 } from "./storagePaths.ts";
 
 describe("storage paths", () => {
@@ -16,6 +17,7 @@ describe("storage paths", () => {
     [storagePath("category", "n", "c", "banner"), "categories/c/imagesBanner/n"],
     [storagePath("place", "v.mp4", "p", "videos"), "places/p/videos/v.mp4"],
     [storagePath("user", "profile", "Xy9_-z"), "users/Xy9_-z/images/profile"],
+    [userProfileImagePath("carlos01"), "users/carlos01/images/profile"],
     [eventMediaPath("e", "1719000000001.jpeg"), "events/e/images/1719000000001.jpeg"],
     [eventMediaPath("e", "b.png", "banner"), "events/e/imagesBanner/b.png"],
   ])("%s", (built, expected) => {

@@ -1,7 +1,7 @@
 // Storage paths: the owner's folder, the owner's id, the kind's folder and the file name. Every segment is
 // checked, so no id or name from a record can climb out of its folder or change the address it becomes.
 
-import { isStorageSegment, sizedFileName } from "../../../../protocol/storage.ts";
+import { isStorageSegment, PROFILE_IMAGE_NAME, sizedFileName } from "../../../../protocol/storage.ts";
 import { GsEntity, GsMediaType, ImageFileSize } from "../../models/enumerations.ts";
 import type { ImageFile } from "../../models/media.ts";
 
@@ -38,4 +38,9 @@ export function eventMediaPath(eventId: string, fileName: string, kind: GsMediaT
 /** The name of the image's resized copy at the size; the cloud makes the copies, the application reads them. */
 export function sizedImageFileName(image: ImageFile, size: ImageFileSize): string {
   return sizedFileName(image.id, ImageFileSize.value(size), image.extension);
+}
+
+/** The user's profile picture: "users/<id>/images/profile". */
+export function userProfileImagePath(userId: string): string {
+  return storagePath("user", PROFILE_IMAGE_NAME, userId);
 }

@@ -1,0 +1,56 @@
+// The top bar of the storefront pages: the narrow or the wide row by the width it is given, on the page's
+// background, which fades in as the page scrolls. The fade is a CSS variable written straight onto the bar,
+// so scrolling renders nothing again.
+
+import { memo, useLayoutEffect, useRef } from "react";
+import { ResponsiveLayout } from "../layout/ResponsiveLayout.tsx";
+import { type AppBarSettings, barOpacity } from "./appBarSettings.ts";
+import { DesktopAppBar } from "./DesktopAppBar.tsx";
+import { MobileAppBar } from "./MobileAppBar.tsx";
+import "./appBar.css";
+
+export interface CollapsingAppBarProps extends AppBarSettings {
+  /** The page's scroll offset; without it the bar follows the scrolling element that holds it. */
+  readonly scrollOffset?: number;
+}
+
+/** The nearest ancestor that scrolls vertically; the document when none does. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return undefined;
+}
+
+const BarContent = memo(function BarContent(settings: AppBarSettings) {
+  return (
+    <ResponsiveLayout mobile={<MobileAppBar {...settings} />} desktop={<DesktopAppBar {...settings} />} />
+  );
+});
+
+export function CollapsingAppBar({ scrollOffset, ...settings }: CollapsingAppBarProps) {
+  const bar = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (element === null) return;
+    const paint = (offset: number) => element.style.setProperty("--bar-opacity", String(barOpacity(offset)));
+    if (scrollOffset !== undefined) {
+      paint(scrollOffset);
+      return;
+    }
+    const scroller = scrollingAncestor(element);
+    const read = () => paint(scroller === undefined ? window.scrollY : scroller.scrollTop);
+    read();
+    const target = scroller ?? window;
+    target.addEventListener("scroll", read, { passive: true });
+    return () => target.removeEventListener("scroll", read);
+  }, [scrollOffset]);
+
+  return (
+    <header ref={bar} className="collapsing-app-bar">
+      <BarContent {...settings} />
+    </header>
+  );
+}

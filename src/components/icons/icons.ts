@@ -1,0 +1,97 @@
+// Every glyph the application draws, as an SVG path of the Material Design Icons set. Glyphs are named by the
+// code point of the font they were first given in: the "Material Design Icons" font's own numbering, and the
+// UI toolkit's "MaterialIcons" numbering, whose glyphs are matched by meaning. A code point missing here is a
+// type error where it is used.
+
+import {
+  mdiAccountCircle,
+  mdiApple,
+  mdiApplicationCog,
+  mdiArrowLeft,
+  mdiArrowRight,
+  mdiBellCheck,
+  mdiBellOutline,
+  mdiCartPlus,
+  mdiCheck,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiClockStart,
+  mdiClose,
+  mdiCog,
+  mdiCreditCardFastOutline,
+  mdiCreditCardOutline,
+  mdiFilterVariant,
+  mdiHeart,
+  mdiHelpCircle,
+  mdiImageOffOutline,
+  mdiKeyboardClose,
+  mdiMagnify,
+  mdiMapMarker,
+  mdiMapMarkerOutline,
+  mdiMinus,
+  mdiPencil,
+  mdiPlus,
+  mdiShareVariant,
+  mdiSwapHorizontal,
+  mdiTicketAccount,
+  mdiVolumeHigh,
+  mdiVolumeOff,
+} from "@mdi/js";
+
+/** An icon: the path data of a 24 × 24 glyph. */
+export type IconPath = string;
+
+/** The toolkit's "MaterialIcons" code points, each matched by what it shows. */
+export const MATERIAL_ICONS = {
+  57415: mdiPlus, // add
+  57686: mdiCheck, // confirm an edited text
+  57704: mdiClose, // clear a search
+  57882: mdiPencil, // edit
+  58195: mdiSwapHorizontal, // change the payment method
+  58283: mdiMapMarker, // a place
+  58497: mdiCreditCardOutline, // pay by card
+  58513: mdiAccountCircle, // the user's entry point
+  58646: mdiMinus, // remove
+  58727: mdiMagnify, // search
+  58751: mdiCog, // settings
+  58753: mdiApplicationCog, // administration
+  58771: mdiShareVariant, // share
+  58873: mdiImageOffOutline, // an event without pictures
+  59076: mdiVolumeOff, // muted
+  59077: mdiVolumeHigh, // sound on
+  61003: mdiCartPlus, // add to the cart
+  61068: mdiArrowRight, // from the original price to the final one
+  984254: mdiApple, // Apple Pay
+  62531: mdiBellOutline, // tell me when the sale starts
+  62833: mdiChevronLeft, // scroll back
+  62841: mdiChevronRight, // scroll forward
+  63620: mdiMapMarkerOutline, // the event's location
+} as const satisfies Readonly<Record<number, IconPath>>;
+
+/** The "Material Design Icons" font's code points: the same glyphs as its stylesheet names them. */
+export const MATERIAL_DESIGN_ICONS = {
+  983381: mdiClockStart,
+  983761: mdiHeart,
+  983767: mdiHelpCircle,
+  983823: mdiKeyboardClose,
+  984343: mdiTicketAccount,
+  987621: mdiBellCheck,
+  989458: mdiCreditCardFastOutline,
+} as const satisfies Readonly<Record<number, IconPath>>;
+
+export type MaterialIconCode = keyof typeof MATERIAL_ICONS;
+export type MaterialDesignIconCode = keyof typeof MATERIAL_DESIGN_ICONS;
+
+export function materialIcon(code: MaterialIconCode): IconPath {
+  return MATERIAL_ICONS[code];
+}
+
+export function materialDesignIcon(code: MaterialDesignIconCode): IconPath {
+  return MATERIAL_DESIGN_ICONS[code];
+}
+
+/** Glyphs no font code point was given for, chosen by meaning. */
+export const FILTER_ICON: IconPath = mdiFilterVariant;
+
+/** The bars' back arrow. */
+export const BACK_ICON: IconPath = mdiArrowLeft;

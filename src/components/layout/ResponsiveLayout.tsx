@@ -1,0 +1,50 @@
+// Two forms of one view: the desktop form once the width its parent offers reaches 1200, the mobile one
+// below. It measures the parent before the first paint and again whenever the parent's size changes.
+
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { DESKTOP_MIN_WIDTH } from "../../frame/localization/widthClasses.ts";
+
+export type ResponsiveForm = "mobile" | "desktop";
+
+export function responsiveForm(offeredWidth: number): ResponsiveForm {
+  return offeredWidth >= DESKTOP_MIN_WIDTH ? "desktop" : "mobile";
+}
+
+/** The width of the parent's content box, with its fractions. */
+export function offeredWidth(parent: Element): number {
+  const style = getComputedStyle(parent);
+  const horizontal = ["paddingLeft", "paddingRight", "borderLeftWidth", "borderRightWidth"] as const;
+  const taken = horizontal.reduce((sum, side) => sum + (Number.parseFloat(style[side]) || 0), 0);
+  return Math.max(0, parent.getBoundingClientRect().width - taken);
+}
+
+export interface ResponsiveLayoutProps {
+  readonly mobile: ReactNode;
+  readonly desktop: ReactNode;
+}
+
+export function ResponsiveLayout({ mobile, desktop }: ResponsiveLayoutProps) {
+  const marker = useRef<HTMLSpanElement>(null);
+  const [form, setForm] = useState<ResponsiveForm | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const parent = marker.current?.parentElement;
+    if (parent === null || parent === undefined) return;
+    const measure = () => setForm(responsiveForm(offeredWidth(parent)));
+    measure();
+    if (typeof ResizeObserver === "undefined") {
+      window.addEventListener("resize", measure);
+      return () => window.removeEventListener("resize", measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <>
+      <span ref={marker} hidden />
+      {form === undefined ? null : form === "desktop" ? desktop : mobile}
+    </>
+  );
+}

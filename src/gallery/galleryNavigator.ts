@@ -1,0 +1,61 @@
+// The gallery's navigator: it goes nowhere, and tells what a navigation would have done and whether the
+// page is covered, so that the components' actions can be seen and tested on the gallery.
+
+import type { Navigator } from "../frame/navigation/navigationService.ts";
+
+export interface GalleryState {
+  /** The last navigation ("push /tickets") or tap ("tap Ajustes"). */
+  readonly lastAction: string;
+  /** True while a menu covers the page. */
+  readonly paused: boolean;
+}
+
+export class GalleryNavigator implements Navigator {
+  #state: GalleryState = { lastAction: "", paused: false };
+  #covers = 0;
+  readonly #viewers = new Set<() => void>();
+
+  readonly stack = {
+    location: "/gallery",
+    cover: (): (() => void) => {
+      this.#covers += 1;
+      this.#set({ paused: true });
+      let uncovered = false;
+      return () => {
+        if (uncovered) return;
+        uncovered = true;
+        this.#covers -= 1;
+        this.#set({ paused: this.#covers > 0 });
+      };
+    },
+  };
+
+  readonly subscribe = (viewer: () => void): (() => void) => {
+    this.#viewers.add(viewer);
+    return () => this.#viewers.delete(viewer);
+  };
+
+  readonly getState = (): GalleryState => this.#state;
+
+  go(location: string): void {
+    this.#set({ lastAction: `go ${location}` });
+  }
+
+  push(location: string): void {
+    this.#set({ lastAction: `push ${location}` });
+  }
+
+  back(): void {
+    this.#set({ lastAction: "back" });
+  }
+
+  /** A demonstrated control was used. */
+  readonly tapped = (what: string): void => {
+    this.#set({ lastAction: `tap ${what}` });
+  };
+
+  #set(change: Partial<GalleryState>): void {
+    this.#state = { ...this.#state, ...change };
+    for (const viewer of this.#viewers) viewer();
+  }
+}

@@ -1,0 +1,59 @@
+// What the gallery needs of the local cloud: the media storage for stored pictures, and the signed-in user
+// of this browser's session, read from the user's own document as presenters read it.
+
+import { MediaStorage } from "../data/backend/storage/mediaStorage.ts";
+import { User } from "../data/models/index.ts";
+import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
+import {
+  createLocalDocuments,
+  documentsSocketUrl,
+  webSocketTransport,
+} from "../platform/documents/localDocuments.ts";
+import { documentRef } from "../platform/documents/references.ts";
+import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
+
+export interface GalleryServices {
+  readonly media: MediaStorage;
+  /** The session's user, or null when this browser is signed out. */
+  readonly user: User | null;
+}
+
+/** Addresses kept for the page's life only: the gallery has no cache database. */
+function memoryTable() {
+  const rows = new Map<string, string>();
+  return {
+    find: async (path: string) => {
+      const url = rows.get(path);
+      return url === undefined ? [] : [{ id: path, url }];
+    },
+    saveUrl: async (path: string, url: string) => void rows.set(path, url),
+  };
+}
+
+async function sessionUser(origin: string): Promise<User | null> {
+  const authentication = createLocalAuthentication({ origin });
+  const account = await authentication.restoreSession().catch(() => null);
+  if (account === null) return null;
+  const documents = createLocalDocuments({
+    transport: webSocketTransport(documentsSocketUrl(origin)),
+    idToken: async () => (await authentication.getIdToken()) ?? undefined,
+  });
+  try {
+    const snapshot = await documents.getDocument(documentRef(`users/${account.uid}`));
+    return snapshot.data === undefined ? null : new User().read(snapshot.data);
+  } catch {
+    return null;
+  } finally {
+    await documents.terminate();
+  }
+}
+
+export async function createGalleryServices(origin: string): Promise<GalleryServices> {
+  const storage = createLocalCloudStorage({
+    origin,
+    projectId: __OLVANE_PROJECT_ID__,
+    idToken: async () => null,
+  });
+  const media = new MediaStorage({ storage, files: memoryTable(), siteAddress: origin });
+  return { media, user: await sessionUser(origin) };
+}

@@ -1,0 +1,27 @@
+// The gallery's sections in their order. Each issue that adds shared components adds its section here.
+
+import type { ComponentType } from "react";
+import type { Texts } from "../frame/localization/locales.ts";
+import { AppBarSection } from "./sections/AppBarSection.tsx";
+import { BoxesSection } from "./sections/BoxesSection.tsx";
+import { ButtonsSection } from "./sections/ButtonsSection.tsx";
+import { ImagesSection } from "./sections/ImagesSection.tsx";
+import { LayoutSection } from "./sections/LayoutSection.tsx";
+import { TextsSection } from "./sections/TextsSection.tsx";
+import { TilesSection } from "./sections/TilesSection.tsx";
+
+export interface GallerySection {
+  readonly id: string;
+  readonly title: Texts;
+  readonly View: ComponentType;
+}
+
+export const GALLERY_SECTIONS: readonly GallerySection[] = [
+  { id: "app-bar", title: { es: "Barra superior y menú", en: "Top bar and menu" }, View: AppBarSection },
+  { id: "texts", title: { es: "Textos", en: "Texts" }, View: TextsSection },
+  { id: "buttons", title: { es: "Botones", en: "Buttons" }, View: ButtonsSection },
+  { id: "tiles", title: { es: "Filas y chips", en: "Rows and chips" }, View: TilesSection },
+  { id: "boxes", title: { es: "Cajas seleccionables", en: "Selectable boxes" }, View: BoxesSection },
+  { id: "images", title: { es: "Imágenes almacenadas", en: "Stored images" }, View: ImagesSection },
+  { id: "layout", title: { es: "Distribución", en: "Layout" }, View: LayoutSection },
+];

@@ -105,8 +105,9 @@ describe("uploads", () => {
   });
 
   it.each<[string, Person | null, string, string]>([
-    ["nobody signed in", null, "users/carlos01/images/profile", "unauthenticated"],
-    ["another user's folder", "buyer", "users/lucia01/images/profile", "unauthorized"],
+    // Not the profile pictures, which the seed stores: a refused upload must leave nothing at its path.
+    ["nobody signed in", null, "users/carlos01/images/1.png", "unauthenticated"],
+    ["another user's folder", "buyer", "users/lucia01/images/1.png", "unauthorized"],
     ["an event of no provider of the caller", "buyer", "events/evtAlbor/images/1.png", "unauthorized"],
     ["an event of another provider", "provider", "events/evtOtro/images/1.png", "unauthorized"],
     ["an event that does not exist", "provider", "events/evtNada/images/1.png", "unauthorized"],

@@ -77,6 +77,8 @@ export type UserDocument = {
   readonly testEnv: boolean;
   readonly creationDate: Date;
   readonly phone?: string;
+  /** The BlurHash of the user's profile picture. */
+  readonly blurHash?: string;
   /** The providers the user is a member of. */
   readonly providers?: readonly string[];
   readonly favorites?: readonly string[];

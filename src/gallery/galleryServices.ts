@@ -1,14 +1,12 @@
 // What the gallery needs of the local cloud: the media storage for stored pictures, and the signed-in user
 // of this browser's session, read from the user's own document as presenters read it.
 
+import { documentPaths } from "../../protocol/collections.ts";
+import { documentsSocketUrl } from "../../protocol/documents.ts";
 import { MediaStorage } from "../data/backend/storage/mediaStorage.ts";
 import { User } from "../data/models/index.ts";
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
-import {
-  createLocalDocuments,
-  documentsSocketUrl,
-  webSocketTransport,
-} from "../platform/documents/localDocuments.ts";
+import { createLocalDocuments, webSocketTransport } from "../platform/documents/localDocuments.ts";
 import { documentRef } from "../platform/documents/references.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
 
@@ -39,7 +37,7 @@ async function sessionUser(origin: string): Promise<User | null> {
     idToken: async () => (await authentication.getIdToken()) ?? undefined,
   });
   try {
-    const snapshot = await documents.getDocument(documentRef(`users/${account.uid}`));
+    const snapshot = await documents.getDocument(documentRef(documentPaths.user(account.uid)));
     return snapshot.data === undefined ? null : new User().read(snapshot.data);
   } catch {
     return null;

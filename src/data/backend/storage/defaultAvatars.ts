@@ -1,6 +1,7 @@
 // The default pictures of new users and providers: a bundled picture of the application's own, uploaded as
 // it is to the new owner's profile image, and its BlurHash. Any failure gives no hash and stops nothing.
 
+import { PROFILE_IMAGE_NAME } from "../../../../protocol/storage.ts";
 import type { CloudStorage } from "../../../platform/storage/storage.ts";
 import type { DefaultAvatars } from "../api/userApi.ts";
 import { storagePath } from "./storagePaths.ts";
@@ -24,7 +25,8 @@ export function createDefaultAvatars(options: DefaultAvatarsOptions): DefaultAva
     try {
       const bytes = await options.loadPicture(DEFAULT_AVATAR_PICTURES[owner]);
       // Without a content type: the storage service tells it from the bytes.
-      await options.storage.upload(storagePath(owner, "profile", ownerId, "image"), bytes).completion;
+      await options.storage.upload(storagePath(owner, PROFILE_IMAGE_NAME, ownerId, "image"), bytes)
+        .completion;
       return await options.blurHash(bytes);
     } catch {
       return null;

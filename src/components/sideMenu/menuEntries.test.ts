@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { stackNavigator, userWith } from "../../../test-support/frame.ts";
+import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { goToLoginWithRedirect, navigationService } from "../../frame/navigation/navigationService.ts";
-import {
-  createTestNavigation,
-  stackNavigator,
-  type TestNavigation,
-} from "../../frame/navigation/testNavigation.ts";
 import {
   buildMenuItems,
   type MenuEntry,
@@ -65,44 +62,47 @@ describe("the menu's items", () => {
 
 describe("the menu's actions", () => {
   let navigation: TestNavigation;
-  beforeEach(() => {
+  beforeEach(async () => {
     navigation = createTestNavigation();
     navigationService().attach(stackNavigator(navigation.stack));
-    navigation.stack.go("/madrid/e1");
+    await navigation.signIn(userWith({ role: "admin" }));
+    await navigation.go("/madrid/e1");
   });
   afterEach(async () => {
     navigationService().attach(undefined);
-    await navigation.stack.settled();
-    await navigation.data.close();
+    await navigation.close();
   });
 
   const entries = storefrontMenuEntries({ isAdmin: true, isProviderMember: false }, true);
-  const pageTypes = () => navigation.stack.entries.map((entry) => entry.screen.holder.page.pageType);
 
   it.each([
     ["settings", "SettingsPage", "/settings"],
     ["tickets", "TicketsPage", "/tickets"],
     ["favorites", "FavoritesPage", "/favorites"],
     ["help", "HelpPage", "/help"],
-  ] as const)("pushes %s on top of the page", (kind, pageType, location) => {
+  ] as const)("pushes %s on top of the page", async (kind, pageType, location) => {
     runChosenEntry(entries, kind);
-    expect(pageTypes()).toEqual(["MainPage", "CityPage", "EventPage", pageType]);
+    await navigation.stack.settled();
+    expect(navigation.chain()).toEqual(["MainPage", "CityPage", "EventPage", pageType]);
     expect(navigation.stack.location).toBe(location);
   });
 
-  it("replaces the stack by the back office's chain for Admin", () => {
+  it("replaces the stack by the back office's chain for Admin", async () => {
     runChosenEntry(entries, "admin");
-    expect(pageTypes()).toEqual(["MainPage", "AdministratePage"]);
+    await navigation.stack.settled();
+    expect(navigation.chain()).toEqual(["MainPage", "AdministratePage"]);
+    expect(navigation.stack.location).toBe("/administrate");
   });
 
-  it("runs nothing when the menu was dismissed, or for a kind the page does not list", () => {
+  it("runs nothing when the menu was dismissed, or for a kind the page does not list", async () => {
     runChosenEntry(entries, undefined);
     runChosenEntry([{ kind: "settings", shown: true }], "tickets");
+    await navigation.stack.settled();
     expect(navigation.stack.location).toBe("/madrid/e1");
   });
 
-  it("sends a visitor to the login page, which comes back to where they were", () => {
-    navigation.stack.go("/madrid/e1?from=search");
+  it("sends a visitor to the login page, which comes back to where they were", async () => {
+    await navigation.go("/madrid/e1?from=search");
     goToLoginWithRedirect();
     expect(navigation.stack.location).toBe("/login?redirect=madrid%2Fe1%3Ffrom%3Dsearch");
   });

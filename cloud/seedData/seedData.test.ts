@@ -331,7 +331,10 @@ describe("the seed", () => {
       expect(picture?.contentType).toBe("image/png");
       expect(isBlurhashValid(String(data.get(`providers/${providerId}`).blurHash)).result).toBe(true);
       expect(data.collection(`providers/${providerId}/members`).map((member) => member.data)).toEqual(
-        provider.members.map((uid) => ({ id: uid, name: data.get(`users/${uid}`).name, blurHash: "" })),
+        provider.members.map((uid) => {
+          const user = data.get(`users/${uid}`);
+          return { id: uid, name: user.name, blurHash: user.blurHash };
+        }),
       );
       for (const uid of provider.members) expect(data.get(`users/${uid}`).providers).toContain(providerId);
     }

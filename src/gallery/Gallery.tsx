@@ -1,7 +1,7 @@
 // The component gallery: every shared component in its forms, in the chosen palette and language, with a
 // status line that tells what the last tap or navigation did and whether a menu covers the page.
 
-import { type ReactNode, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { TitleText } from "../components/texts/TitleText.tsx";
 import { useText } from "../frame/localization/LocalizationProvider.tsx";
 import type { LanguageCode } from "../frame/localization/locales.ts";
@@ -72,24 +72,5 @@ export function Gallery({ navigator, palette, language }: GalleryProps) {
         ))}
       </main>
     </div>
-  );
-}
-
-/** One demonstrated form, with what it shows. */
-export function Specimen({
-  caption,
-  children,
-  wide = false,
-}: {
-  readonly caption: string;
-  readonly children: ReactNode;
-  /** Wider than a phone: scrolls sideways inside its frame rather than stretching the page. */
-  readonly wide?: boolean;
-}) {
-  return (
-    <figure className={wide ? "gallery-specimen gallery-specimen-wide" : "gallery-specimen"}>
-      <div className="gallery-specimen-body">{children}</div>
-      <figcaption>{caption}</figcaption>
-    </figure>
   );
 }

@@ -4,8 +4,8 @@ import { MobileAppBar } from "../../components/appBar/MobileAppBar.tsx";
 import { storefrontMenuEntries } from "../../components/sideMenu/menuEntries.ts";
 import { BodyText } from "../../components/texts/BodyText.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
 import { STAND_IN_USER, useGallery } from "../galleryContext.ts";
+import { Specimen } from "../Specimen.tsx";
 
 const CITY = "Barcelona";
 

@@ -5,7 +5,7 @@ import { configureLabelChip } from "../../components/tiles/configureLabelChip.ts
 import { OutlinedBox } from "../../components/tiles/OutlinedBox.tsx";
 import { placeholderChip } from "../../components/tiles/placeholderChip.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
+import { Specimen } from "../Specimen.tsx";
 
 export function BoxesSection() {
   const text = useText();

@@ -8,8 +8,8 @@ import { Icon } from "../../components/icons/Icon.tsx";
 import { materialDesignIcon, materialIcon } from "../../components/icons/icons.ts";
 import { insets } from "../../components/layout/insets.ts";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
 import { useGallery } from "../galleryContext.ts";
+import { Specimen } from "../Specimen.tsx";
 
 export function ButtonsSection() {
   const text = useText();

@@ -1,8 +1,8 @@
 import { StorageImage } from "../../components/media/StorageImage.tsx";
 import { userProfileImagePath } from "../../data/backend/storage/storagePaths.ts";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
 import { SAMPLE_BLUR_HASH, STAND_IN_USER } from "../galleryContext.ts";
+import { Specimen } from "../Specimen.tsx";
 
 export function ImagesSection() {
   const text = useText();

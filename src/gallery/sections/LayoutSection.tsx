@@ -2,7 +2,7 @@ import { AppLogo } from "../../components/layout/AppLogo.tsx";
 import { ResponsiveLayout } from "../../components/layout/ResponsiveLayout.tsx";
 import { BodyText } from "../../components/texts/BodyText.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
+import { Specimen } from "../Specimen.tsx";
 
 function Forms() {
   const text = useText();

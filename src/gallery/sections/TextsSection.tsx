@@ -3,7 +3,7 @@ import { chipLabelText } from "../../components/texts/chipLabelText.tsx";
 import { HeaderTitle } from "../../components/texts/HeaderTitle.tsx";
 import { TitleText } from "../../components/texts/TitleText.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
+import { Specimen } from "../Specimen.tsx";
 
 export function TextsSection() {
   const text = useText();

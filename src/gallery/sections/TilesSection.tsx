@@ -5,8 +5,8 @@ import { StorageImage } from "../../components/media/StorageImage.tsx";
 import { IconChip } from "../../components/tiles/IconChip.tsx";
 import { MenuTile } from "../../components/tiles/MenuTile.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
-import { Specimen } from "../Gallery.tsx";
 import { SAMPLE_BLUR_HASH, useGallery } from "../galleryContext.ts";
+import { Specimen } from "../Specimen.tsx";
 
 export function TilesSection() {
   const text = useText();

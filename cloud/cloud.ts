@@ -73,11 +73,13 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   });
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
+  const storage = new StoredObjects(database, settings.dataFolder);
   const clock = new CloudClock({
     onJobError: (job, error) => server.log.error({ err: error, job }, "A clock job failed"),
   });
-  const operations = new OperationRegistry(operationHandlers({ database, documents, clock }), (path) =>
-    documents.get(path),
+  const operations = new OperationRegistry(
+    operationHandlers({ database, documents, storage, clock }),
+    (path) => documents.get(path),
   );
   const server = buildCloudServer({
     projectId: settings.projectId,
@@ -103,7 +105,6 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     registerTestControls(server, { documents, clock, operations, accounts, tokens });
   }
   registerDiagnostics(server, { database, readable: settings.testControls === true });
-  const storage = new StoredObjects(database, settings.dataFolder);
   const bankAccounts = new BankAccounts(database);
   registerStorageRoutes(server, {
     bucket: storageBucket(settings.projectId),

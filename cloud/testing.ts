@@ -4,12 +4,16 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import type { OperationName } from "../protocol/operations/index.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { BankAccounts } from "./bankAccounts.ts";
+import { CloudClock } from "./clock.ts";
 import { createLocalCloud, type LocalCloud } from "./cloud.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { DocumentStore } from "./documents/store.ts";
+import { operationHandlers } from "./operations/handlers.ts";
+import { OperationRegistry } from "./operations/registry.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
 import { type CloudSettings, DEFAULT_LIMITS } from "./settings.ts";
@@ -91,4 +95,22 @@ export async function seedTestData(now: Date): Promise<SeededData> {
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+export interface SeededOperations extends SeededData {
+  /** The operations' clock: it stands still at the seed's start until the test sets it. */
+  readonly clock: CloudClock;
+  /** Calls an operation as the user (undefined: signed out) with the request's data, as the server would. */
+  call(uid: string | undefined, operation: OperationName, data?: unknown): Promise<unknown>;
+}
+
+/** The operations over a fresh data folder holding the whole seed, without a server. */
+export async function seededOperations(now = new Date()): Promise<SeededOperations> {
+  const seeded = await seedTestData(now);
+  const clock = new CloudClock({ source: () => 0 });
+  await clock.set(now);
+  const registry = new OperationRegistry(operationHandlers({ ...seeded, clock }), (path) =>
+    seeded.documents.get(path),
+  );
+  return { ...seeded, clock, call: (uid, operation, data = null) => registry.call(operation, data, uid) };
 }

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
-import { ApiClient } from "../src/data/backend/api/apiClient.ts";
-import { SystemApi } from "../src/data/backend/api/placeApi.ts";
-import { UserApi } from "../src/data/backend/api/userApi.ts";
-import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
 import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
+import { applicationAt } from "./application.ts";
 
 let test: TestCloud;
 
@@ -14,35 +11,7 @@ beforeAll(async () => {
 
 afterAll(() => test.close());
 
-const noAvatars = {
-  uploadDefaultUserAvatar: async () => null,
-  uploadDefaultProviderAvatar: async () => null,
-};
-
-/** The application's own stack: authentication, the functions client with its token, the wrappers. */
-function application() {
-  const cookies = new Map<string, string>();
-  const fetchWithCookies: typeof fetch = async (input, init) => {
-    const headers = new Headers(init?.headers);
-    if (cookies.size > 0)
-      headers.set("Cookie", [...cookies].map(([name, value]) => `${name}=${value}`).join("; "));
-    const answer = await fetch(input, { ...init, headers });
-    for (const cookie of answer.headers.getSetCookie()) {
-      const [name = "", value = ""] = (cookie.split(";")[0] ?? "").split("=");
-      cookies.set(name, value);
-    }
-    return answer;
-  };
-  const auth = createLocalAuthentication({ origin: test.address, fetch: fetchWithCookies });
-  const client = new ApiClient(
-    createLocalFunctions({
-      origin: test.address,
-      projectId: "demo-olvane",
-      idToken: () => auth.getIdToken(),
-    }),
-  );
-  return { auth, users: new UserApi(client, noAvatars), system: new SystemApi(client), client };
-}
+const application = () => applicationAt(test.address);
 
 describe("over HTTP", () => {
   it("gives the signed-in caller their own profile", async () => {

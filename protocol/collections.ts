@@ -102,12 +102,101 @@ export type PlaceDocument = {
   /** Only active places are offered on the main page. */
   readonly active: boolean;
   readonly images?: MediaMapValue;
+  readonly videos?: MediaMapValue;
+  readonly editionDate?: Date;
 };
 
-/** What the access checks read of an event: the provider it belongs to. */
+/** Where an event takes place: the venue's point, and the city (a place) it belongs to. */
+export type LocationValue = {
+  readonly geopoint?: GeoPointValue;
+  readonly name?: string;
+  readonly buildingName?: string;
+  /** The id of the place (the city) the point lies in, which the catalogue's queries filter on. */
+  readonly locationId?: string;
+  readonly locationAlias?: string;
+  readonly city?: string;
+  readonly country?: string;
+  readonly countryCode?: string;
+  readonly geohash?: string;
+  readonly googlePlaceId?: string;
+};
+
+/** What an event's editors change; review publishes it as the event's own fields. */
+export type EventDraftDocument = {
+  readonly id: string;
+  readonly name: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  readonly images: MediaMapValue;
+  readonly imagesBanner: MediaMapValue;
+  readonly videos: MediaMapValue;
+  readonly categories: readonly string[];
+  readonly point?: LocationValue;
+};
+
+export const EVENT_PRIORITIES = ["high", "mid", "low"] as const;
+
+/** An event: what the storefront shows, its review flags, and the draft its editors change. */
 export type EventDocument = {
   readonly id: string;
+  /** The user who created it. */
+  readonly owner: string;
+  /** The provider it belongs to, whose members may edit it. */
   readonly provider: string;
+  readonly published: boolean;
+  readonly pendingReview: boolean;
+  /** A published event whose draft has changed since. */
+  readonly requiresReview: boolean;
+  readonly rejected: boolean;
+  /** Why the last review rejected it; gone once it is published. */
+  readonly rejectReason?: string;
+  readonly promoted: boolean;
+  readonly autoTranslate: boolean;
+  readonly priority: (typeof EVENT_PRIORITIES)[number];
+  readonly showCode: boolean;
+  readonly categories: readonly string[];
+  readonly keywords: readonly string[];
+  readonly name: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  /** The words of the name per language: what the storefront's search matches, and, joined by "-", the slug. */
+  readonly search: { readonly [tag in LocaleTag]?: readonly string[] };
+  readonly images: MediaMapValue;
+  readonly imagesBanner: MediaMapValue;
+  readonly videos: MediaMapValue;
+  readonly point?: LocationValue;
+  readonly creationDate: Date;
+  readonly editionDate: Date;
+  readonly draft: EventDraftDocument;
+};
+
+/** What the access checks read of a session: the provider of its event. */
+export type SessionDocument = {
+  readonly id: string;
+  readonly eventId: string;
+  readonly providerId: string;
+};
+
+export type CategoryDocument = {
+  readonly id: string;
+  readonly published: boolean;
+  readonly name: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  readonly images: MediaMapValue;
+  readonly creationDate: Date;
+  readonly editionDate: Date;
+};
+
+/** What the access checks read of a coupon: the provider that offers it. */
+export type CouponDocument = {
+  readonly id: string;
+  readonly providerId: string;
+};
+
+/** A provider's contract as the back office reads it beside an event: the terms, without the parties' data. */
+export type ContractTerms = {
+  readonly id: string;
+  readonly signed: boolean;
+  readonly discount: number;
+  readonly fee: number;
 };
 
 /** What the access checks read of a ticket: the users who hold it. */

@@ -1,11 +1,20 @@
-// The operations' access policies, checked before an operation runs: the caller through the same reader as
-// the read rules and the storage rights, the documents a policy names through the store.
+// The access checks of the operations, over the caller's reader (the same as the read rules' and the storage
+// rights') and the documents they name. The registry checks each operation's policy with them before its
+// handler runs; a handler checks again, in the store transaction of its writes, what depends on documents.
 
 import { documentPaths } from "../../protocol/collections.ts";
 import { isPathSegment } from "../../protocol/documents.ts";
-import type { AccessRefusal, Policy } from "../../protocol/operations/access.ts";
+import { ACCESS_REFUSALS, type AccessRefusal, type Policy } from "../../protocol/operations/access.ts";
 import type { StoredDocument } from "../documents/query.ts";
-import { type DocumentLookup, isSignedIn, mayEditEvent, mayManageProvider, type Reader } from "./reader.ts";
+import { Refusal, refuse } from "../operations/refusal.ts";
+import {
+  type DocumentLookup,
+  isSignedIn,
+  mayEditEvent,
+  mayManageProvider,
+  type Reader,
+  type SignedInReader,
+} from "./reader.ts";
 
 type Arguments = { readonly [key: string]: unknown } | null;
 
@@ -23,6 +32,62 @@ function listsOwner(document: StoredDocument, ownerKey: string, uid: string): bo
   return owners === uid || (Array.isArray(owners) && owners.includes(uid));
 }
 
+export function requireSignedIn(caller: Reader): SignedInReader {
+  if (!isSignedIn(caller)) refuse("unauthenticated");
+  return caller;
+}
+
+export function requireAdmin(caller: Reader): SignedInReader {
+  const signedIn = requireSignedIn(caller);
+  if (!signedIn.isAdmin) refuse("permission_denied");
+  return signedIn;
+}
+
+/**
+ * The provider, for an administrator or one of its members. Membership is checked first and is the caller's
+ * own, so a stranger learns nothing of which providers exist.
+ */
+export function requireMemberOf(caller: Reader, lookup: DocumentLookup, providerId: string): StoredDocument {
+  requireSignedIn(caller);
+  if (!mayManageProvider(caller, providerId)) refuse("permission_denied");
+  return lookupSegment(lookup, providerId, documentPaths.provider) ?? refuse("not_found");
+}
+
+/** The event, for an administrator or a member of the provider the stored event belongs to. */
+export function requireEventEditor(caller: Reader, lookup: DocumentLookup, eventId: string): StoredDocument {
+  requireSignedIn(caller);
+  const event = lookupSegment(lookup, eventId, documentPaths.event) ?? refuse("not_found");
+  if (!mayEditEvent(caller, event)) refuse("permission_denied");
+  return event;
+}
+
+function checkPolicy(policy: Policy, args: Arguments, caller: Reader, lookup: DocumentLookup): void {
+  if (policy.kind === "anyone") return;
+  const signedIn = requireSignedIn(caller);
+  switch (policy.kind) {
+    case "signedIn":
+      return;
+    case "admin":
+      requireAdmin(signedIn);
+      return;
+    case "adminOrProviderMember":
+      if (!signedIn.isAdmin && signedIn.providerIds.length === 0) refuse("permission_denied");
+      return;
+    case "memberOfProvider":
+      requireMemberOf(signedIn, lookup, textArgument(args, policy.argument));
+      return;
+    case "editorOfEvent":
+      requireEventEditor(signedIn, lookup, textArgument(args, policy.argument));
+      return;
+    case "ownerOf": {
+      const path = policy.documentPath(textArgument(args, policy.argument));
+      const document = (path === undefined ? undefined : lookup(path)) ?? refuse("not_found");
+      if (!listsOwner(document, policy.ownerKey, signedIn.uid)) refuse("permission_denied");
+      return;
+    }
+  }
+}
+
 /** Why the policy refuses the caller, or undefined when it lets the call through. */
 export function policyRefusal(
   policy: Policy,
@@ -30,31 +95,15 @@ export function policyRefusal(
   caller: Reader,
   lookup: DocumentLookup,
 ): AccessRefusal | undefined {
-  if (policy.kind === "anyone") return undefined;
-  if (!isSignedIn(caller)) return "unauthenticated";
-  switch (policy.kind) {
-    case "signedIn":
-      return undefined;
-    case "admin":
-      return caller.isAdmin ? undefined : "permission_denied";
-    case "adminOrProviderMember":
-      return caller.isAdmin || caller.providerIds.length > 0 ? undefined : "permission_denied";
-    case "memberOfProvider": {
-      // Membership is the caller's own, so a stranger learns nothing of which providers exist.
-      const providerId = textArgument(args, policy.argument);
-      if (!mayManageProvider(caller, providerId)) return "permission_denied";
-      return lookupSegment(lookup, providerId, documentPaths.provider) ? undefined : "not_found";
-    }
-    case "editorOfEvent": {
-      const event = lookupSegment(lookup, textArgument(args, policy.argument), documentPaths.event);
-      if (event === undefined) return "not_found";
-      return mayEditEvent(caller, event) ? undefined : "permission_denied";
-    }
-    case "ownerOf": {
-      const path = policy.documentPath(textArgument(args, policy.argument));
-      const document = path === undefined ? undefined : lookup(path);
-      if (document === undefined) return "not_found";
-      return listsOwner(document, policy.ownerKey, caller.uid) ? undefined : "permission_denied";
-    }
+  try {
+    checkPolicy(policy, args, caller, lookup);
+    return undefined;
+  } catch (error) {
+    if (error instanceof Refusal && isAccessRefusal(error.code)) return error.code;
+    throw error;
   }
+}
+
+function isAccessRefusal(code: string): code is AccessRefusal {
+  return (ACCESS_REFUSALS as readonly string[]).includes(code);
 }

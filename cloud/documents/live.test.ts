@@ -15,7 +15,11 @@ import { prepareQuery, runQuery } from "./query.ts";
 import { ALL, listHoldsAny, NONE } from "./readConditions.ts";
 import { createReadRules } from "./rules.ts";
 import { DocumentStore } from "./store.ts";
-import { wireQuery as query } from "./testing.ts";
+import { wireQuery } from "./testing.ts";
+
+// The engine's own collections, open to every reader; what the application's rules allow is tested apart.
+const query = (changes: Parameters<typeof wireQuery>[0] = {}) =>
+  wireQuery({ source: { kind: "collection", path: "shows" }, ...changes });
 
 const opened: { folder: string; database: CloudDatabase }[] = [];
 
@@ -45,8 +49,8 @@ function setup() {
   opened.push({ folder, database });
   const store = new DocumentStore(database);
   const rules = createReadRules()
-    .allow("events", () => ALL)
-    .allow("events/{eventId}/sessions", () => ALL)
+    .allow("shows", () => ALL)
+    .allow("shows/{showId}/sessions", () => ALL)
     .allow("places/{placeId}/sessions", () => ALL)
     .allow("tickets", (reader) => (reader.uid === undefined ? NONE : listHoldsAny("willUse", [reader.uid])));
   const live = new LiveDocuments(store, rules);
@@ -91,19 +95,19 @@ describe("live queries", () => {
     const { store, client } = setup();
     const page = client();
     const events = page.listen({ kind: "query", query: query() });
-    const missing = page.listen({ kind: "document", path: "events/e1" });
+    const missing = page.listen({ kind: "document", path: "shows/e1" });
     expect(page.take()).toEqual([
       { id: events, removed: [], changed: [] },
       { id: missing, removed: [], changed: [] },
     ]);
-    store.set("events/e1", { id: "e1" });
+    store.set("shows/e1", { id: "e1" });
     const [first, second] = page.take();
     expect(first?.changed.map((change) => change.document.data)).toEqual([{ id: "e1" }]);
     expect(second?.changed.map((change) => change.index)).toEqual([0]);
-    store.delete("events/e1");
+    store.delete("shows/e1");
     expect(page.take()).toEqual([
-      { id: events, removed: ["events/e1"], changed: [] },
-      { id: missing, removed: ["events/e1"], changed: [] },
+      { id: events, removed: ["shows/e1"], changed: [] },
+      { id: missing, removed: ["shows/e1"], changed: [] },
     ]);
     store.set("places/p1", { id: "p1" });
     expect(page.take()).toEqual([]);
@@ -116,41 +120,41 @@ describe("live queries", () => {
       ["b", 2],
       ["c", 3],
     ] as const) {
-      store.set(`events/${id}`, { id, rank });
+      store.set(`shows/${id}`, { id, rank });
     }
     const page = client();
     const id = page.listen({ kind: "query", query: ranked });
     page.take();
     expect(page.result(id).ids).toEqual(["a", "b"]);
 
-    store.update("events/c", { rank: 0 });
+    store.update("shows/c", { rank: 0 });
     expect(page.take()).toEqual([
       {
         id,
-        removed: ["events/b"],
-        changed: [{ document: expect.objectContaining({ path: "events/c" }), index: 0 }],
+        removed: ["shows/b"],
+        changed: [{ document: expect.objectContaining({ path: "shows/c" }), index: 0 }],
       },
     ]);
     expect(page.result(id).ids).toEqual(["c", "a"]);
 
-    store.delete("events/a");
+    store.delete("shows/a");
     expect(page.take()).toEqual([
       {
         id,
-        removed: ["events/a"],
-        changed: [{ document: expect.objectContaining({ path: "events/b" }), index: 1 }],
+        removed: ["shows/a"],
+        changed: [{ document: expect.objectContaining({ path: "shows/b" }), index: 1 }],
       },
     ]);
 
     // Moving to the end of a full window lets the one past it in.
-    store.update("events/c", { rank: 9 });
+    store.update("shows/c", { rank: 9 });
     page.take();
     expect(page.result(id).ids).toEqual(["b", "c"]);
-    store.set("events/d", { id: "d", rank: 5 });
+    store.set("shows/d", { id: "d", rank: 5 });
     page.take();
     expect(page.result(id).ids).toEqual(["b", "d"]);
     // A document past the window changes nothing that is sent.
-    store.update("events/c", { rank: 8 });
+    store.update("shows/c", { rank: 8 });
     expect(page.take()).toEqual([]);
   });
 
@@ -180,11 +184,11 @@ describe("live queries", () => {
       return seed % n;
     };
     const paths = [
-      ...Array.from({ length: 8 }, (_, i) => `events/e${i}`),
-      ...Array.from({ length: 4 }, (_, i) => `events/e${i}/sessions/s${i}`),
+      ...Array.from({ length: 8 }, (_, i) => `shows/e${i}`),
+      ...Array.from({ length: 4 }, (_, i) => `shows/e${i}/sessions/s${i}`),
     ];
     for (let step = 0; step < 400; step += 1) {
-      const target = paths[random(paths.length)] ?? "events/e0";
+      const target = paths[random(paths.length)] ?? "shows/e0";
       const work = () => {
         if (random(5) === 0) store.delete(target);
         else {
@@ -219,61 +223,61 @@ describe("live queries", () => {
       }),
     });
     page.take();
-    store.set("events/e1/sessions/s1", { id: "s1", eventId: "e1" });
-    store.set("events/e2/sessions/s2", { id: "s2", eventId: "e2" });
+    store.set("shows/e1/sessions/s1", { id: "s1", eventId: "e1" });
+    store.set("shows/e2/sessions/s2", { id: "s2", eventId: "e2" });
     store.set("places/p1/sessions/s3", { id: "s3", eventId: "e1" });
     store.set("sessions/s4", { id: "s4", eventId: "e1" });
     page.take();
     // The top-level "sessions" has no rule of its own, so it is not read.
     expect(page.result(group).documents.map((document) => document.path)).toEqual([
-      "events/e1/sessions/s1",
       "places/p1/sessions/s3",
+      "shows/e1/sessions/s1",
     ]);
   });
 
   it("hold nothing back while paused and send the difference on resume, removals included", () => {
     const { store, client } = setup();
-    store.set("events/a", { id: "a", rank: 1 });
-    store.set("events/b", { id: "b", rank: 2 });
+    store.set("shows/a", { id: "a", rank: 1 });
+    store.set("shows/b", { id: "b", rank: 2 });
     const page = client();
     const id = page.listen({ kind: "query", query: ranked });
     page.take();
     page.session.handle({ type: "pause", id });
     page.session.handle({ type: "pause", id });
-    store.delete("events/a");
-    store.set("events/c", { id: "c", rank: 0 });
-    store.update("events/b", { rank: 3 });
+    store.delete("shows/a");
+    store.set("shows/c", { id: "c", rank: 0 });
+    store.update("shows/b", { rank: 3 });
     expect(page.take()).toEqual([]);
     page.session.handle({ type: "resume", id });
     const [snapshot] = page.take();
-    expect(snapshot?.removed).toEqual(["events/a"]);
+    expect(snapshot?.removed).toEqual(["shows/a"]);
     expect(snapshot?.changed.map((change) => [change.document.path, change.index])).toEqual([
-      ["events/c", 0],
-      ["events/b", 1],
+      ["shows/c", 0],
+      ["shows/b", 1],
     ]);
     // One resume undoes any number of pauses.
-    store.delete("events/c");
+    store.delete("shows/c");
     expect(page.take()).toHaveLength(1);
   });
 
   it("answer a subscription made again with what the client holds with the difference only", () => {
     const { store, client } = setup();
-    store.set("events/a", { id: "a", rank: 1 });
-    store.set("events/b", { id: "b", rank: 2 });
-    const version = store.get("events/a")?.version ?? 0;
+    store.set("shows/a", { id: "a", rank: 1 });
+    store.set("shows/b", { id: "b", rank: 2 });
+    const version = store.get("shows/a")?.version ?? 0;
     const page = client();
     const id = page.listen({ kind: "query", query: ranked }, [
-      ["events/a", version],
-      ["events/gone", version],
+      ["shows/a", version],
+      ["shows/gone", version],
     ]);
     expect(page.take()).toEqual([
       {
         id,
-        removed: ["events/gone"],
-        changed: [{ document: expect.objectContaining({ path: "events/b" }), index: 1 }],
+        removed: ["shows/gone"],
+        changed: [{ document: expect.objectContaining({ path: "shows/b" }), index: 1 }],
       },
     ]);
-    const unchanged = page.listen({ kind: "document", path: "events/a" }, [["events/a", version]]);
+    const unchanged = page.listen({ kind: "document", path: "shows/a" }, [["shows/a", version]]);
     expect(page.take().filter((snapshot) => snapshot.id === unchanged)).toEqual([]);
   });
 

@@ -3,11 +3,18 @@
 // administrators. Rules filter: a document a reader may not read is, for that reader, a document that does not
 // exist. The same condition decides each document and narrows a query before the store reads its rows.
 
-import { APP_VERSIONS_COLLECTION, COLLECTIONS, CONFIGURATION_DOCUMENT } from "../../protocol/collections.ts";
+import {
+  APP_VERSIONS_COLLECTION,
+  COLLECTIONS,
+  CONFIGURATION_DOCUMENT,
+  type CouponDocument,
+  type EventDocument,
+  type SessionDocument,
+} from "../../protocol/collections.ts";
 import { isPathSegment, type QuerySource } from "../../protocol/documents.ts";
 import type { Reader } from "../access/reader.ts";
 import type { StoredDocument } from "./query.ts";
-import { ALL, anyOf, idIs, meets, NONE, type ReadCondition } from "./readConditions.ts";
+import { ALL, anyOf, idIs, meets, NONE, type ReadCondition, textIn } from "./readConditions.ts";
 
 export type ReadRule = (reader: Reader) => ReadCondition;
 
@@ -82,5 +89,19 @@ export function createReadRules(): ReadRules {
       // The application's configuration and its published versions are public; other system documents are not.
       .allow(COLLECTIONS.system, () => idIs(CONFIGURATION_DOCUMENT.slice(COLLECTIONS.system.length + 1)))
       .allow(APP_VERSIONS_COLLECTION, () => ALL)
+      // The back office's documents: a provider's events, their sessions and its coupons are its members'. The
+      // storefront reads events through its operations and the derived catalogue.
+      .allow(COLLECTIONS.events, (reader) =>
+        textIn("provider" satisfies keyof EventDocument, reader.providerIds),
+      )
+      .allow(`${COLLECTIONS.events}/{eventId}/${COLLECTIONS.sessions}`, (reader) =>
+        textIn("providerId" satisfies keyof SessionDocument, reader.providerIds),
+      )
+      .allow(COLLECTIONS.coupons, (reader) =>
+        textIn("providerId" satisfies keyof CouponDocument, reader.providerIds),
+      )
+      // Every provider's editors pick an event's categories among all of them, published or not.
+      .allow(COLLECTIONS.categories, (reader) => (reader.providerIds.length > 0 ? ALL : NONE))
+    // Places, like any collection without a rule, are read by administrators only.
   );
 }

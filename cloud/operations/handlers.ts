@@ -1,30 +1,26 @@
 // The handlers of every area, checked against the catalogue: an area's table holds exactly its operations
 // that are built, and the others come from the catalogue's list of operations not built yet.
 
-import type { CloudClock } from "../clock.ts";
-import type { CloudDatabase } from "../database.ts";
-import type { DocumentStore } from "../documents/store.ts";
+import { categoryHandlers } from "./category.ts";
+import { eventHandlers } from "./event.ts";
+import { placeHandlers } from "./place.ts";
+import { providerHandlers } from "./provider.ts";
 import type { CatalogueHandlers } from "./registry.ts";
+import type { CloudServices } from "./services.ts";
 import { systemHandlers } from "./system.ts";
 import { userHandlers } from "./user.ts";
 
-/** What the handlers work with: the database, its documents, and the one clock of operations and jobs. */
-export interface CloudServices {
-  readonly database: CloudDatabase;
-  readonly documents: DocumentStore;
-  readonly clock: CloudClock;
-}
-
-export function operationHandlers({ database, documents }: CloudServices): CatalogueHandlers {
+export function operationHandlers(services: CloudServices): CatalogueHandlers {
+  const { database, documents } = services;
   return {
-    event: {},
-    place: {},
-    category: {},
+    event: eventHandlers(services),
+    place: placeHandlers(services),
+    category: categoryHandlers(services),
     mail: {},
     cart: {},
     ticket: {},
     user: userHandlers(documents),
-    provider: {},
+    provider: providerHandlers(services),
     system: systemHandlers(database, documents),
   };
 }

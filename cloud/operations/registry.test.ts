@@ -19,6 +19,7 @@ import { NOT_BUILT_YET } from "../../protocol/operations/notBuilt.ts";
 import { CloudClock } from "../clock.ts";
 import { openCloudDatabase } from "../database.ts";
 import { DocumentStore, storedDocument } from "../documents/store.ts";
+import { StoredObjects } from "../storage/objects.ts";
 import { operationHandlers } from "./handlers.ts";
 import {
   type AreaHandlers,
@@ -187,7 +188,12 @@ describe("the handler table", () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-registry-"));
   const database = openCloudDatabase(folder);
   const documents = new DocumentStore(database);
-  const services = { database, documents, clock: new CloudClock() };
+  const services = {
+    database,
+    documents,
+    storage: new StoredObjects(database, folder),
+    clock: new CloudClock(),
+  };
   afterAll(() => {
     database.close();
     fs.rmSync(folder, { recursive: true, force: true });

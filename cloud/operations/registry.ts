@@ -1,9 +1,11 @@
 // Callable operations by name. Every call is read through the catalogue first: its arguments must fit the
 // operation's shape ("invalid_argument") and its policy must let the caller through ("unauthenticated",
 // "permission_denied", "not_found") before the handler runs. Handlers answer the result data the
-// application reads: {"response": …} or {"error": "…"}.
+// application reads: {"response": …} or {"error": "…"}; a check that throws a refusal is answered with its code.
 
+import { WORK_DONE } from "../../protocol/operations/answers.ts";
 import { parseArguments } from "../../protocol/operations/arguments.ts";
+import type { EVENT_SECTIONS } from "../../protocol/operations/event.ts";
 import {
   AREAS,
   type AreaName,
@@ -17,6 +19,7 @@ import {
 import { NOT_BUILT_YET, type NotBuiltYet } from "../../protocol/operations/notBuilt.ts";
 import { policyRefusal } from "../access/policies.ts";
 import { currentReader, type DocumentLookup, type Reader, type SignedInReader } from "../access/reader.ts";
+import { Refusal } from "./refusal.ts";
 
 export interface CallContext<N extends OperationName> {
   /** The verified caller; signed in for every operation that is not open to anyone. */
@@ -34,6 +37,14 @@ export type AreaHandlers<A extends AreaName> = {
 };
 
 export type CatalogueHandlers = { readonly [A in AreaName]: AreaHandlers<A> };
+
+type EventSection = keyof typeof EVENT_SECTIONS;
+
+/** The handlers of one section of the event area, which the cloud serves from a file per section. */
+export type EventSectionHandlers<S extends EventSection> = Pick<
+  AreaHandlers<"event">,
+  keyof AreaHandlers<"event"> & keyof (typeof EVENT_SECTIONS)[S]
+>;
 
 type AnyHandler = (args: unknown, context: { readonly caller: Reader }) => unknown;
 
@@ -59,6 +70,8 @@ function outcomeOf(result: unknown): string {
 
 export const response = (value: unknown) => ({ response: value });
 export const failure = (message: string) => ({ error: message });
+/** The answer of an operation that produces no value. */
+export const done = () => response(WORK_DONE);
 
 export class OperationRegistry {
   readonly #handlers = new Map<string, AnyHandler>();
@@ -119,6 +132,11 @@ export class OperationRegistry {
     if (refusal !== undefined) return failure(refusal);
     const handler = this.#handlers.get(name);
     if (handler === undefined) return failure("not_implemented");
-    return handler(parsed.values ?? undefined, { caller });
+    try {
+      return await handler(parsed.values ?? undefined, { caller });
+    } catch (error) {
+      if (error instanceof Refusal) return failure(error.code);
+      throw error;
+    }
   }
 }

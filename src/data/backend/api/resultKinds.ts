@@ -15,6 +15,8 @@ import {
 } from "../../models/index.ts";
 import type { ApiClient, CallArguments } from "./apiClient.ts";
 
+export { WORK_DONE } from "../../../../protocol/operations/answers.ts";
+
 /** The description of a failure, as the pages show it. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -26,9 +28,6 @@ const hasKey = (map: RecordMap, key: string) => Object.hasOwn(map, key);
 function argumentList<N extends OperationName>(args: ArgumentsOf<N>): CallArguments<N> {
   return [args] as CallArguments<N>;
 }
-
-/** The backend's answer for an operation that succeeded without producing a value. */
-export const WORK_DONE = "work_done";
 
 /** Nothing comes back; failures are swallowed and show only as the missing change. */
 export async function callVoid<N extends OperationOfKind<"void">>(

@@ -1,0 +1,11 @@
+// The event area, served by one file per section of its catalogue.
+
+import { catalogueHandlers } from "./event/catalogue.ts";
+import { editingHandlers } from "./event/editing.ts";
+import { mediaHandlers } from "./event/media.ts";
+import type { AreaHandlers } from "./registry.ts";
+import type { CloudServices } from "./services.ts";
+
+export function eventHandlers(services: CloudServices): AreaHandlers<"event"> {
+  return { ...catalogueHandlers(), ...editingHandlers(services), ...mediaHandlers(services) };
+}

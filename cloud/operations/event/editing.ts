@@ -1,0 +1,155 @@
+// An event's texts, categories and building name, its creation, and its review: editors change the draft and
+// send it to review, administrators publish or reject it.
+
+import { documentPaths, type EventDocument } from "../../../protocol/collections.ts";
+import { LOCALE_TAGS, type LocaleTag } from "../../../protocol/locales.ts";
+import { OPERATION_ERRORS } from "../../../protocol/operations/answers.ts";
+import { fitsLimit, TEXT_LIMITS, type TextLimit } from "../../../protocol/textLimits.ts";
+import { requireMemberOf } from "../../access/policies.ts";
+import { unusedDocumentId } from "../../documents/ids.ts";
+import { callerNow, lookupIn } from "../changes.ts";
+import { refuse } from "../refusal.ts";
+import { done, type EventSectionHandlers, response } from "../registry.ts";
+import type { CloudServices } from "../services.ts";
+import { draftField, draftOf, editEvent, reviewEvent, textsAt } from "./eventEdits.ts";
+import { publicationOf } from "./publication.ts";
+
+function requireText(text: string, limit: TextLimit): string {
+  return fitsLimit(text, limit) ? text : refuse(OPERATION_ERRORS.invalidArgument);
+}
+
+function requireLanguage(lang: string): LocaleTag {
+  const tag = LOCALE_TAGS.find((offered) => offered === lang);
+  return tag ?? refuse(OPERATION_ERRORS.invalidArgument);
+}
+
+const CATEGORIES = "categories" satisfies keyof EventDocument;
+
+/** A new event of the provider: nothing published yet, and an empty draft for the editor to fill. */
+function newEvent(id: string, owner: string, provider: string, now: Date): EventDocument {
+  const empty = { name: {}, description: {}, images: {}, imagesBanner: {}, videos: {}, categories: [] };
+  return {
+    id,
+    owner,
+    provider,
+    published: false,
+    pendingReview: false,
+    requiresReview: false,
+    rejected: false,
+    promoted: false,
+    autoTranslate: true,
+    priority: "mid",
+    showCode: false,
+    keywords: [],
+    search: {},
+    ...empty,
+    creationDate: now,
+    editionDate: now,
+    draft: { id, ...empty },
+  };
+}
+
+export function editingHandlers(services: CloudServices): EventSectionHandlers<"editing"> {
+  const { documents, clock } = services;
+  return {
+    create: ({ providerId }, { caller }) =>
+      documents.transaction(() => {
+        requireMemberOf(callerNow(documents, caller), lookupIn(documents), providerId);
+        const id = unusedDocumentId(documents, documentPaths.event);
+        documents.set(documentPaths.event(id), newEvent(id, caller.uid, providerId, clock.now()));
+        return response(id);
+      }),
+
+    setName: ({ eventId, lang, name }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({
+        [draftField("name", requireLanguage(lang))]: requireText(name, TEXT_LIMITS.short),
+      }));
+      return done();
+    },
+
+    setDescription: ({ eventId, lang, description }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({
+        [draftField("description", requireLanguage(lang))]: requireText(description, TEXT_LIMITS.long),
+      }));
+      return done();
+    },
+
+    setAutoTranslate: ({ eventId, autoTranslate }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({
+        ["autoTranslate" satisfies keyof EventDocument]: autoTranslate,
+      }));
+      return done();
+    },
+
+    setLocationBuildingName: ({ eventId, name }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({
+        [draftField("point", "buildingName")]: requireText(name, TEXT_LIMITS.buildingName),
+      }));
+      return done();
+    },
+
+    addCategory: ({ eventId, categoryId }, { caller }) => {
+      editEvent(services, caller, eventId, (event) => {
+        if (documents.get(documentPaths.category(categoryId)) === undefined) refuse("not_found");
+        const categories = textsAt(draftOf(event), CATEGORIES);
+        return categories.includes(categoryId)
+          ? {}
+          : { [draftField(CATEGORIES)]: [...categories, categoryId] };
+      });
+      return done();
+    },
+
+    removeCategory: ({ eventId, categoryId }, { caller }) => {
+      editEvent(services, caller, eventId, (event) => ({
+        [draftField(CATEGORIES)]: textsAt(draftOf(event), CATEGORIES).filter((id) => id !== categoryId),
+      }));
+      return done();
+    },
+
+    sendToReview: ({ eventId }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({
+        ["pendingReview" satisfies keyof EventDocument]: true,
+        ["rejected" satisfies keyof EventDocument]: false,
+      }));
+      return done();
+    },
+
+    cancelReview: ({ eventId }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({
+        ["pendingReview" satisfies keyof EventDocument]: false,
+      }));
+      return done();
+    },
+
+    // Hidden, the event leaves the storefront and waits among the provider's archived events.
+    hide: ({ eventId }, { caller }) => {
+      editEvent(services, caller, eventId, () => ({ ["published" satisfies keyof EventDocument]: false }));
+      return done();
+    },
+
+    // Review decides on what the provider sent: an event taken back from review meanwhile is not decided.
+    publish: ({ eventId }, { caller }) => {
+      reviewEvent(services, caller, eventId, (event) => {
+        if (event.data["pendingReview" satisfies keyof EventDocument] !== true) {
+          refuse(OPERATION_ERRORS.notPendingReview);
+        }
+        return publicationOf(documents, event);
+      });
+      return done();
+    },
+
+    rejectReview: ({ eventId, reason }, { caller }) => {
+      reviewEvent(services, caller, eventId, (event) => {
+        if (event.data["pendingReview" satisfies keyof EventDocument] !== true) {
+          refuse(OPERATION_ERRORS.notPendingReview);
+        }
+        return {
+          ["pendingReview" satisfies keyof EventDocument]: false,
+          ["rejected" satisfies keyof EventDocument]: true,
+          ["rejectReason" satisfies keyof EventDocument]: requireText(reason, TEXT_LIMITS.rejectReason),
+        };
+      });
+      return done();
+    },
+  };
+}

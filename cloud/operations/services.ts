@@ -1,0 +1,15 @@
+// What the operations' handlers work with.
+
+import type { CloudClock } from "../clock.ts";
+import type { CloudDatabase } from "../database.ts";
+import type { DocumentStore } from "../documents/store.ts";
+import type { StoredObjects } from "../storage/objects.ts";
+
+export interface CloudServices {
+  readonly database: CloudDatabase;
+  readonly documents: DocumentStore;
+  /** Uploaded files, which media records name. */
+  readonly storage: StoredObjects;
+  /** The one clock of operations and jobs. */
+  readonly clock: CloudClock;
+}

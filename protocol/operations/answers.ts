@@ -1,0 +1,21 @@
+// The texts the cloud answers besides values: the success of an operation that produces none, and the error
+// codes of the checks an operation makes itself, after its arguments and its access policy have passed. The
+// application shows the codes it knows in the user's language.
+
+/** An operation succeeded without producing a value. */
+export const WORK_DONE = "work_done";
+
+export const OPERATION_ERRORS = {
+  /** A value the argument shape lets through but the operation cannot take: a length, a language, a code. */
+  invalidArgument: "invalid_argument",
+  /** A media record names a file that is not stored, or not as the type its extension says. */
+  uploadMissing: "upload_missing",
+  /** An event cannot be published without a Spanish name, an image and a location. */
+  missingName: "missing_name",
+  missingImage: "missing_image",
+  missingLocation: "missing_location",
+  /** Only an event waiting for review can be published or rejected. */
+  notPendingReview: "not_pending_review",
+} as const;
+
+export type OperationError = (typeof OPERATION_ERRORS)[keyof typeof OPERATION_ERRORS];

@@ -4,6 +4,22 @@
 // so that a test that moves the clock sees what follows from it at once.
 // ID tokens keep the machine's time: a test moving the clock does not sign anybody out.
 
+/** The zone of the platform's days: statistics count local days, and the seed tells times on its clocks. */
+export const CLOUD_TIME_ZONE = "Europe/Madrid";
+
+const dayFormat = new Intl.DateTimeFormat("en-US", {
+  timeZone: CLOUD_TIME_ZONE,
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+});
+
+/** The id of the local day of an instant: year, month and day without leading zeros, "2026_3_7". */
+export function localDayId(instant: Date): string {
+  const parts = Object.fromEntries(dayFormat.formatToParts(instant).map((part) => [part.type, part.value]));
+  return `${parts.year}_${parts.month}_${parts.day}`;
+}
+
 /** A job run on each tick with the clock's time. */
 export type ClockJob = (now: Date) => void | Promise<void>;
 

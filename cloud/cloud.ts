@@ -8,6 +8,7 @@ import { registerAuthRoutes } from "./auth/routes.ts";
 import { SignInThrottle } from "./auth/signInThrottle.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { BankAccounts } from "./bankAccounts.ts";
+import { installCatalogue } from "./catalogue/catalogue.ts";
 import { CloudClock } from "./clock.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { registerDiagnostics } from "./diagnostics.ts";
@@ -77,6 +78,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const clock = new CloudClock({
     onJobError: (job, error) => server.log.error({ err: error, job }, "A clock job failed"),
   });
+  installCatalogue(documents, clock);
   const operations = new OperationRegistry(
     operationHandlers({ database, documents, storage, clock }),
     (path) => documents.get(path),

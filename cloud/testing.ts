@@ -8,6 +8,7 @@ import type { OperationName } from "../protocol/operations/index.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { BankAccounts } from "./bankAccounts.ts";
+import { installCatalogue } from "./catalogue/catalogue.ts";
 import { CloudClock } from "./clock.ts";
 import { createLocalCloud, type LocalCloud } from "./cloud.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
@@ -69,19 +70,32 @@ export interface SeededData {
   close(): void;
 }
 
-/** A fresh data folder holding the whole seed as if the cloud had first started at `now`. */
-export async function seedTestData(now: Date): Promise<SeededData> {
+/**
+ * A fresh data folder holding the whole seed as if the cloud had first started at `now`, with the catalogue
+ * derived from it on `clock`, which stands at `now` unless given.
+ */
+export async function seedTestData(
+  now: Date,
+  clock = new CloudClock({ source: () => now.getTime() }),
+): Promise<SeededData> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-seed-test-"));
   const database = openCloudDatabase(folder);
   const documents = new DocumentStore(database);
+  installCatalogue(documents, clock);
   const storage = new StoredObjects(database, folder);
   const bankAccounts = new BankAccounts(database);
   const hasher = new PasswordHasher({ threads: DEFAULT_LIMITS.hashThreads, queue: DEFAULT_LIMITS.hashQueue });
   const accounts = new Accounts(database, hasher);
-  const clock = new SeedClock(now);
   await seedIfEmpty(
     database,
-    seedSteps({ documents, accounts, storage, bankAccounts, password: TEST_SEED_PASSWORD, clock }),
+    seedSteps({
+      documents,
+      accounts,
+      storage,
+      bankAccounts,
+      password: TEST_SEED_PASSWORD,
+      clock: new SeedClock(now),
+    }),
   );
   return {
     database,
@@ -106,9 +120,9 @@ export interface SeededOperations extends SeededData {
 
 /** The operations over a fresh data folder holding the whole seed, without a server. */
 export async function seededOperations(now = new Date()): Promise<SeededOperations> {
-  const seeded = await seedTestData(now);
   const clock = new CloudClock({ source: () => 0 });
   await clock.set(now);
+  const seeded = await seedTestData(now, clock);
   const registry = new OperationRegistry(operationHandlers({ ...seeded, clock }), (path) =>
     seeded.documents.get(path),
   );

@@ -2,6 +2,7 @@
 // functions client with the signed-in user's token, the operation wrappers and the storage client.
 
 import { ApiClient } from "../src/data/backend/api/apiClient.ts";
+import { TicketApi } from "../src/data/backend/api/cartApi.ts";
 import { EventApi } from "../src/data/backend/api/eventApi.ts";
 import { CategoryApi, PlaceApi, SystemApi } from "../src/data/backend/api/placeApi.ts";
 import { UserApi } from "../src/data/backend/api/userApi.ts";
@@ -41,6 +42,7 @@ export function applicationAt(origin: string) {
     events: new EventApi(client),
     places: new PlaceApi(client),
     categories: new CategoryApi(client),
+    tickets: new TicketApi(client),
     storage: createLocalCloudStorage({ origin, projectId: "demo-olvane", idToken }),
   };
 }

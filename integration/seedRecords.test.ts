@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { StoredDocument } from "../cloud/documents/query.ts";
 import { type SeededData, seedTestData } from "../cloud/testing.ts";
+import { CATALOGUE_SECTIONS } from "../protocol/collections.ts";
 import { isWireMap, type WireMap } from "../protocol/documents.ts";
 import type { FieldTable } from "../src/data/models/fields.ts";
 import {
@@ -48,6 +49,9 @@ const READERS: ReadonlyArray<readonly [pattern: string, reader: Reader, queryKey
   ["events", record(Event)],
   ["events/*/sessions", record(Session), ["providerId", "test"]],
   ["tickets", record(Ticket), ["providerId"]],
+  ...CATALOGUE_SECTIONS.map(
+    (section) => [`places/*/${section}`, record(Event), ["environment", "order"]] as const,
+  ),
 ];
 
 function readerOf(document: StoredDocument) {

@@ -19,10 +19,32 @@ export const COLLECTIONS = {
   members: "members",
   system: "system",
   appVersions: "android_versions",
+  /** Under "system/statistics": one document of counters per local day. */
+  statsDay: "statsDay",
 } as const;
 
 export const CONFIGURATION_DOCUMENT = `${COLLECTIONS.system}/configuration`;
 export const APP_VERSIONS_COLLECTION = `${CONFIGURATION_DOCUMENT}/${COLLECTIONS.appVersions}`;
+export const STATS_DAY_COLLECTION = `${COLLECTIONS.system}/statistics/${COLLECTIONS.statsDay}`;
+
+/**
+ * The catalogue's sections: collections under each place, "places/<place>/<section>", each holding a copy of
+ * the published events the section lists, one per environment, which the city pages query as collection
+ * groups.
+ */
+export const CATALOGUE_SECTIONS = ["promoted", "lastCall", "top", "recommendations"] as const;
+export type CatalogueSection = (typeof CATALOGUE_SECTIONS)[number];
+
+/** The storefront lists no event whose next session starts sooner than this: too late to get there. */
+export const NEXT_SESSION_MARGIN_MS = 10 * 60_000;
+
+/** The environment of catalogue copies: "test" ones are for users whose "testEnv" is true. */
+export const ENVIRONMENTS = { production: "production", test: "test" } as const;
+export type Environment = (typeof ENVIRONMENTS)[keyof typeof ENVIRONMENTS];
+
+export function environmentOf(testEnv: boolean): Environment {
+  return testEnv ? ENVIRONMENTS.test : ENVIRONMENTS.production;
+}
 
 export const documentPaths = {
   user: (uid: string) => `${COLLECTIONS.users}/${uid}`,
@@ -37,6 +59,10 @@ export const documentPaths = {
   coupon: (couponId: string) => `${COLLECTIONS.coupons}/${couponId}`,
   ticket: (ticketId: string) => `${COLLECTIONS.tickets}/${ticketId}`,
   appVersion: (versionId: string) => `${APP_VERSIONS_COLLECTION}/${versionId}`,
+  /** A day's counters; the id is the local date without leading zeros, "2026_3_7". */
+  statsDay: (dayId: string) => `${STATS_DAY_COLLECTION}/${dayId}`,
+  catalogueEntry: (placeId: string, section: CatalogueSection, eventId: string, environment: Environment) =>
+    `${COLLECTIONS.places}/${placeId}/${section}/${eventId}_${environment}`,
 } as const;
 
 /**
@@ -166,13 +192,8 @@ export type EventDocument = {
   readonly creationDate: Date;
   readonly editionDate: Date;
   readonly draft: EventDraftDocument;
-};
-
-/** What the access checks read of a session: the provider of its event. */
-export type SessionDocument = {
-  readonly id: string;
-  readonly eventId: string;
-  readonly providerId: string;
+  /** The business figures the cloud keeps: never in what the public reads. */
+  readonly statistics?: { readonly views?: number; readonly sales?: number };
 };
 
 export type CategoryDocument = {
@@ -199,10 +220,62 @@ export type ContractTerms = {
   readonly fee: number;
 };
 
-/** What the access checks read of a ticket: the users who hold it. */
+/** What the cloud reads of a session, under "events/<event>/sessions". */
+export type SessionDocument = {
+  readonly id: string;
+  readonly eventId: string;
+  /** For the back office's queries only: the provider, and whether it is a session of the test environment. */
+  readonly providerId: string;
+  readonly test: boolean;
+  readonly active: boolean;
+  readonly cancelled: boolean;
+  readonly canSell: boolean;
+  /** Null for a session whose start is not set yet. */
+  readonly startTime: Date | null;
+  readonly endTime?: Date;
+  readonly tickets: number;
+  readonly tickets_sold: number;
+  /** The users to tell when the sale opens. */
+  readonly warnAvailability: readonly string[];
+};
+
+/** What the cloud reads of a ticket: the users who hold it, its sale and its validation. */
 export type TicketDocument = {
   readonly id: string;
+  readonly eventId: string;
+  readonly sessionId: string;
   readonly willUse: readonly string[];
+  readonly sold: boolean;
+  /** "" until the ticket is validated, then the uid of who validated it. */
+  readonly validatedBy: string;
+  readonly validatedAt?: Date;
+  readonly editionDate: Date;
+};
+
+/** A day's counters. */
+export type StatsDayDocument = {
+  readonly id: string;
+  readonly editionDate: Date;
+  readonly statistics: {
+    readonly id: string;
+    readonly capital_raw: { readonly [currency: string]: number };
+    readonly capital_provider: { readonly [currency: string]: number };
+    readonly capital_fee: { readonly [currency: string]: number };
+    readonly sales: number;
+    readonly tickets: number;
+    readonly tickets_sold: number;
+    readonly event_views: number;
+  };
+};
+
+/** A catalogue copy of an event: the event as the public reads it, with the query fields of its section. */
+export type CatalogueEntryDocument = {
+  readonly id: string;
+  readonly environment: Environment;
+  /** The rank within the section at its place, from 0. */
+  readonly order: number;
+  /** The environment's sessions still to come, by id. */
+  readonly sessions: { readonly [sessionId: string]: unknown };
 };
 
 export type ConfigurationDocument = {

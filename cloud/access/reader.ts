@@ -18,13 +18,15 @@ export interface Reader {
   readonly isAdmin: boolean;
   /** The user document's "providers": the providers the user is a member of. */
   readonly providerIds: readonly string[];
+  /** The user document's "testEnv": the user sees the test environment instead of production. */
+  readonly testEnv: boolean;
 }
 
 export interface SignedInReader extends Reader {
   readonly uid: string;
 }
 
-export const SIGNED_OUT: Reader = { uid: undefined, isAdmin: false, providerIds: [] };
+export const SIGNED_OUT: Reader = { uid: undefined, isAdmin: false, providerIds: [], testEnv: false };
 
 /** Reads a document by its path; undefined when there is none. */
 export type DocumentLookup = (path: string) => StoredDocument | undefined;
@@ -38,6 +40,7 @@ export function readerOf(uid: string | undefined, user: StoredDocument | undefin
     providerIds: Array.isArray(providers)
       ? providers.filter((id): id is string => typeof id === "string")
       : [],
+    testEnv: user?.data["testEnv" satisfies keyof UserDocument] === true,
   };
 }
 
@@ -60,6 +63,7 @@ export function sameReader(a: Reader, b: Reader): boolean {
   return (
     a.uid === b.uid &&
     a.isAdmin === b.isAdmin &&
+    a.testEnv === b.testEnv &&
     a.providerIds.length === b.providerIds.length &&
     a.providerIds.every((id, index) => b.providerIds[index] === id)
   );

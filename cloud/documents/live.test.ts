@@ -12,7 +12,7 @@ import type {
 import { type CloudDatabase, openCloudDatabase } from "../database.ts";
 import { LiveDocuments } from "./live.ts";
 import { prepareQuery, runQuery } from "./query.ts";
-import { ALL, listHoldsAny, NONE } from "./readConditions.ts";
+import { ALL } from "./readConditions.ts";
 import { createReadRules } from "./rules.ts";
 import { DocumentStore } from "./store.ts";
 import { wireQuery } from "./testing.ts";
@@ -51,8 +51,7 @@ function setup() {
   const rules = createReadRules()
     .allow("shows", () => ALL)
     .allow("shows/{showId}/sessions", () => ALL)
-    .allow("places/{placeId}/sessions", () => ALL)
-    .allow("tickets", (reader) => (reader.uid === undefined ? NONE : listHoldsAny("willUse", [reader.uid])));
+    .allow("places/{placeId}/sessions", () => ALL);
   const live = new LiveDocuments(store, rules);
   let nextId = 1;
 

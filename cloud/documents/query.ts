@@ -27,6 +27,22 @@ export interface StoredDocument {
   readonly data: WireMap;
 }
 
+/** The cloud's own query of a collection: its filters, and an order and a limit when given. */
+export function collectionQuery(
+  path: string,
+  where: readonly WireFilter[],
+  options: { readonly orderBy?: WireQuery["orderBy"]; readonly limit?: number } = {},
+): WireQuery {
+  return {
+    source: { kind: "collection", path },
+    where,
+    orderBy: options.orderBy ?? [],
+    limit: options.limit ?? null,
+    startAt: null,
+    endAt: null,
+  };
+}
+
 export class QueryError extends Error {
   override readonly name = "QueryError";
 }

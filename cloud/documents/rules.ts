@@ -5,16 +5,21 @@
 
 import {
   APP_VERSIONS_COLLECTION,
+  CATALOGUE_SECTIONS,
+  type CatalogueEntryDocument,
   COLLECTIONS,
   CONFIGURATION_DOCUMENT,
   type CouponDocument,
+  ENVIRONMENTS,
   type EventDocument,
+  environmentOf,
   type SessionDocument,
+  type TicketDocument,
 } from "../../protocol/collections.ts";
 import { isPathSegment, type QuerySource } from "../../protocol/documents.ts";
 import type { Reader } from "../access/reader.ts";
 import type { StoredDocument } from "./query.ts";
-import { ALL, anyOf, idIs, meets, NONE, type ReadCondition, textIn } from "./readConditions.ts";
+import { ALL, anyOf, idIs, listHoldsAny, meets, NONE, type ReadCondition, textIn } from "./readConditions.ts";
 
 export type ReadRule = (reader: Reader) => ReadCondition;
 
@@ -81,27 +86,40 @@ export class ReadRules {
   }
 }
 
+/** The catalogue's copies: production ones for everyone, test ones only for readers of the test environment. */
+const catalogueCopies: ReadRule = (reader) =>
+  textIn("environment" satisfies keyof CatalogueEntryDocument, [
+    ...new Set([ENVIRONMENTS.production, environmentOf(reader.testEnv)]),
+  ]);
+
 /** The rules of the collections declared so far; each area adds its own. */
 export function createReadRules(): ReadRules {
-  return (
-    new ReadRules()
-      .allow(COLLECTIONS.users, (reader) => (reader.uid === undefined ? NONE : idIs(reader.uid)))
-      // The application's configuration and its published versions are public; other system documents are not.
-      .allow(COLLECTIONS.system, () => idIs(CONFIGURATION_DOCUMENT.slice(COLLECTIONS.system.length + 1)))
-      .allow(APP_VERSIONS_COLLECTION, () => ALL)
-      // The back office's documents: a provider's events, their sessions and its coupons are its members'. The
-      // storefront reads events through its operations and the derived catalogue.
-      .allow(COLLECTIONS.events, (reader) =>
-        textIn("provider" satisfies keyof EventDocument, reader.providerIds),
-      )
-      .allow(`${COLLECTIONS.events}/{eventId}/${COLLECTIONS.sessions}`, (reader) =>
-        textIn("providerId" satisfies keyof SessionDocument, reader.providerIds),
-      )
-      .allow(COLLECTIONS.coupons, (reader) =>
-        textIn("providerId" satisfies keyof CouponDocument, reader.providerIds),
-      )
-      // Every provider's editors pick an event's categories among all of them, published or not.
-      .allow(COLLECTIONS.categories, (reader) => (reader.providerIds.length > 0 ? ALL : NONE))
-    // Places, like any collection without a rule, are read by administrators only.
-  );
+  const rules = new ReadRules()
+    .allow(COLLECTIONS.users, (reader) => (reader.uid === undefined ? NONE : idIs(reader.uid)))
+    // The application's configuration and its published versions are public; other system documents are not.
+    .allow(COLLECTIONS.system, () => idIs(CONFIGURATION_DOCUMENT.slice(COLLECTIONS.system.length + 1)))
+    .allow(APP_VERSIONS_COLLECTION, () => ALL)
+    // The back office's documents: a provider's events, their sessions and its coupons are its members'. The
+    // storefront reads events through its operations and the derived catalogue.
+    .allow(COLLECTIONS.events, (reader) =>
+      textIn("provider" satisfies keyof EventDocument, reader.providerIds),
+    )
+    .allow(`${COLLECTIONS.events}/{eventId}/${COLLECTIONS.sessions}`, (reader) =>
+      textIn("providerId" satisfies keyof SessionDocument, reader.providerIds),
+    )
+    .allow(COLLECTIONS.coupons, (reader) =>
+      textIn("providerId" satisfies keyof CouponDocument, reader.providerIds),
+    )
+    // Every provider's editors pick an event's categories among all of them, published or not.
+    .allow(COLLECTIONS.categories, (reader) => (reader.providerIds.length > 0 ? ALL : NONE))
+    // A ticket is read by the users who hold it.
+    .allow(COLLECTIONS.tickets, (reader) =>
+      reader.uid === undefined ? NONE : listHoldsAny("willUse" satisfies keyof TicketDocument, [reader.uid]),
+    );
+  // Places, like any collection without a rule, are read by administrators only; the catalogue's sections
+  // under them are public.
+  for (const section of CATALOGUE_SECTIONS) {
+    rules.allow(`${COLLECTIONS.places}/{placeId}/${section}`, catalogueCopies);
+  }
+  return rules;
 }

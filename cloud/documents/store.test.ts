@@ -154,3 +154,58 @@ describe("the document store", () => {
     expect(store.count(query)).toBe(2);
   });
 });
+
+describe("derivations", () => {
+  /** A summary of each list, and of the summaries a total: derived twice over. */
+  function withSummaries() {
+    const opened = openStore();
+    const { store } = opened;
+    const seen: string[][] = [];
+    store.addDerivation((changes) => {
+      seen.push(changes.map((change) => change.path));
+      const lists = new Set(changes.filter((c) => c.path.startsWith("lists/")).map((c) => c.path));
+      for (const path of lists) {
+        const items = store.get(path)?.data.items;
+        store.set(`summaries/${path.split("/")[1]}`, { count: Array.isArray(items) ? items.length : 0 });
+      }
+      if (changes.some((change) => change.path.startsWith("summaries/"))) {
+        const summaries = store.list({ kind: "collection", path: "summaries" });
+        store.set("totals/all", { count: summaries.reduce((sum, doc) => sum + Number(doc.data.count), 0) });
+      }
+    });
+    return { ...opened, seen };
+  }
+
+  it("writes what derives from a change in its transaction, so that both reach subscribers together", () => {
+    const { store, batches, seen } = withSummaries();
+    store.set("lists/a", { items: [1, 2] });
+    expect(batches.map((batch) => batch.map((change) => change.path))).toEqual([
+      ["lists/a", "summaries/a", "totals/all"],
+    ]);
+    // Each round is handed only what it has not seen; nothing new ends the rounds.
+    expect(seen).toEqual([["lists/a"], ["summaries/a"], ["totals/all"]]);
+    store.transaction(() => {
+      store.set("lists/b", { items: [1] });
+      store.update("lists/a", { items: [1, 2, 3] });
+    });
+    expect(store.get("totals/all")?.data).toEqual({ count: 4 });
+    expect(batches).toHaveLength(2);
+  });
+
+  it("rolls back a write whose derivation fails, or whose derivations never settle", () => {
+    const { store, batches } = withSummaries();
+    store.addDerivation((changes) => {
+      if (changes.some((change) => change.path === "lists/bad")) throw new Error("refused");
+    });
+    expect(() => store.set("lists/bad", { items: [] })).toThrow("refused");
+    expect([store.get("lists/bad"), store.get("summaries/bad"), batches]).toEqual([undefined, undefined, []]);
+
+    let round = 0;
+    store.addDerivation(() => {
+      round += 1;
+      store.set("counters/loop", { round });
+    });
+    expect(() => store.set("lists/c", { items: [] })).toThrow(/do not settle/);
+    expect([store.get("lists/c"), store.get("counters/loop"), batches]).toEqual([undefined, undefined, []]);
+  });
+});

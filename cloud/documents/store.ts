@@ -30,6 +30,16 @@ export interface StoreChange {
 
 export type StoreChangeListener = (changes: readonly StoreChange[]) => void;
 
+/**
+ * Keeps derived documents in line with the ones they come from: run inside each transaction before it commits,
+ * with the changes it has not seen yet, so that what it writes commits, and reaches the subscriptions, with
+ * the write that caused it.
+ */
+export type StoreDerivation = (changes: readonly StoreChange[]) => void;
+
+/** Derivations whose writes cause more derived writes settle within this many rounds, or the write fails. */
+const MAX_DERIVATION_ROUNDS = 8;
+
 export class DocumentPathError extends Error {
   override readonly name = "DocumentPathError";
 }
@@ -131,6 +141,7 @@ export class DocumentStore {
   readonly #listeners = new Set<StoreChangeListener>();
   readonly #database: CloudDatabase;
   readonly #narrowedReads = new Map<string, Statement>();
+  readonly #derivations: StoreDerivation[] = [];
   readonly #select;
   readonly #selectByParent;
   readonly #selectByCollectionId;
@@ -174,6 +185,11 @@ export class DocumentStore {
     const saved = database.prepare("SELECT value FROM meta WHERE key = ?").pluck().get(VERSION_KEY);
     this.#version = typeof saved === "string" && /^\d+$/.test(saved) ? Number(saved) : 0;
     this.#transaction = database.transaction((work: () => void) => work());
+  }
+
+  /** Runs inside every transaction that changes documents, before it commits (see StoreDerivation). */
+  addDerivation(derivation: StoreDerivation): void {
+    this.#derivations.push(derivation);
   }
 
   /** Called after each committed write with its changes; returns the function that stops it. */
@@ -249,6 +265,7 @@ export class DocumentStore {
     try {
       this.#transaction(() => {
         result = { value: work() };
+        this.#derive();
         if (this.#batchVersion !== undefined) {
           this.#saveVersion.run(VERSION_KEY, String(this.#batchVersion));
         }
@@ -263,6 +280,20 @@ export class DocumentStore {
     if (changes.length > 0) for (const listener of this.#listeners) listener(changes);
     if (!result) throw new Error("The transaction did not run");
     return result.value;
+  }
+
+  /** Hands each round of changes to the derivations until their own writes change nothing more. */
+  #derive(): void {
+    const batch = this.#batch;
+    if (!batch || this.#derivations.length === 0) return;
+    const seen = new Map<string, StoreChange>();
+    for (let round = 0; ; round += 1) {
+      const fresh = [...batch.values()].filter((change) => seen.get(change.path) !== change);
+      if (fresh.length === 0) return;
+      if (round === MAX_DERIVATION_ROUNDS) throw new Error("Derived documents do not settle");
+      for (const change of fresh) seen.set(change.path, change);
+      for (const derivation of this.#derivations) derivation(fresh);
+    }
   }
 
   /** A transaction inside another: a savepoint, whose changes are forgotten when it fails. */

@@ -1,9 +1,10 @@
 // The category area: the storefront reads the categories, administrators edit them.
 
-import { documentPaths } from "../../protocol/collections.ts";
+import { type CategoryDocument, COLLECTIONS, documentPaths } from "../../protocol/collections.ts";
+import { collectionQuery } from "../documents/query.ts";
 import { changeAsAdmin } from "./changes.ts";
 import { mediaRecords } from "./media.ts";
-import type { AreaHandlers } from "./registry.ts";
+import { type AreaHandlers, response } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
 
 export function categoryHandlers(services: CloudServices): AreaHandlers<"category"> {
@@ -15,6 +16,17 @@ export function categoryHandlers(services: CloudServices): AreaHandlers<"categor
       changeAsAdmin(services, caller, documentPaths.category(categoryId), fields),
   });
   return {
+    // The storefront's categories: the published ones, oldest first.
+    get: () => {
+      const categories = services.documents.query(
+        collectionQuery(
+          COLLECTIONS.categories,
+          [{ field: "published" satisfies keyof CategoryDocument, op: "==", value: true }],
+          { orderBy: [{ field: "creationDate" satisfies keyof CategoryDocument, direction: "asc" }] },
+        ),
+      );
+      return response(categories.map((category) => category.data));
+    },
     addImage: ({ categoryId, imageId, blur, extension }, { caller }) =>
       media.add(caller, categoryId, "images", { id: imageId, extension, blur }),
     removeImage: ({ categoryId, imageId }, { caller }) => media.remove(caller, categoryId, "images", imageId),

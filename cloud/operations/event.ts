@@ -7,5 +7,5 @@ import type { AreaHandlers } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
 
 export function eventHandlers(services: CloudServices): AreaHandlers<"event"> {
-  return { ...catalogueHandlers(), ...editingHandlers(services), ...mediaHandlers(services) };
+  return { ...catalogueHandlers(services), ...editingHandlers(services), ...mediaHandlers(services) };
 }

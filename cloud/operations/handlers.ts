@@ -8,6 +8,7 @@ import { providerHandlers } from "./provider.ts";
 import type { CatalogueHandlers } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
 import { systemHandlers } from "./system.ts";
+import { ticketHandlers } from "./ticket.ts";
 import { userHandlers } from "./user.ts";
 
 export function operationHandlers(services: CloudServices): CatalogueHandlers {
@@ -18,7 +19,7 @@ export function operationHandlers(services: CloudServices): CatalogueHandlers {
     category: categoryHandlers(services),
     mail: {},
     cart: {},
-    ticket: {},
+    ticket: ticketHandlers(services),
     user: userHandlers(documents),
     provider: providerHandlers(services),
     system: systemHandlers(database, documents),

@@ -2,7 +2,9 @@
 // countdowns, the validation window and sales not yet open hold whenever a data folder is seeded. Times of day
 // are the platform's wall clock, whatever zone the cloud's process runs in.
 
-export const SEED_TIME_ZONE = "Europe/Madrid";
+import { CLOUD_TIME_ZONE } from "../clock.ts";
+
+export const SEED_TIME_ZONE = CLOUD_TIME_ZONE;
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;

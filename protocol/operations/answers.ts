@@ -16,6 +16,19 @@ export const OPERATION_ERRORS = {
   missingLocation: "missing_location",
   /** Only an event waiting for review can be published or rejected. */
   notPendingReview: "not_pending_review",
+  /** The storefront's reads: an unknown event, or one not published that the caller does not edit. */
+  eventNotFound: "event_not_found",
+  /** A session that is not one of the event's. */
+  sessionNotFound: "session_not_found",
+  /** The caller has no user document yet. */
+  userNotFound: "user_not_found",
+  /** Validation at the venue: the code names another user, the ticket is not sold or already validated, its
+   * session is cancelled, or it is more than an hour before the start. */
+  notYourTicket: "not_your_ticket",
+  notSold: "not_sold",
+  alreadyValidated: "already_validated",
+  sessionCancelled: "session_cancelled",
+  tooEarly: "too_early",
 } as const;
 
 export type OperationError = (typeof OPERATION_ERRORS)[keyof typeof OPERATION_ERRORS];

@@ -139,7 +139,12 @@ describe("the event editor's writes", () => {
   it("checks the caller again in the transaction of the write, from the user's document as it is then", () => {
     const id = copyOf("evtSueno", "evtWithdrawn");
     // Lucía as the registry read her, after her membership of Teatro Albor was withdrawn.
-    const asChecked = { uid: "lucia01", isAdmin: false, providerIds: ["provAlbor", "provNueva"] };
+    const asChecked = {
+      uid: "lucia01",
+      isAdmin: false,
+      providerIds: ["provAlbor", "provNueva"],
+      testEnv: false,
+    };
     seed.documents.update("users/lucia01", { providers: ["provNueva"] });
     try {
       expect(() => editEvent(seed, asChecked, id, () => ({ "draft.name.es-ES": "Nunca" }))).toThrow(

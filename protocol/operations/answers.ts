@@ -29,6 +29,8 @@ export const OPERATION_ERRORS = {
   alreadyValidated: "already_validated",
   sessionCancelled: "session_cancelled",
   tooEarly: "too_early",
+  /** Another place already answers to that alias, its public city segment. */
+  aliasTaken: "alias_taken",
 } as const;
 
 export type OperationError = (typeof OPERATION_ERRORS)[keyof typeof OPERATION_ERRORS];

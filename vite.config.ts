@@ -41,6 +41,7 @@ export default defineConfig({
           /^\/media\//,
           /^\/storage/,
           /^\/gallery\.html/,
+          /^\/payments\//,
         ],
         // The component gallery is a page of its own, never part of the installed application.
         globIgnores: ["gallery.html", "assets/gallery-*"],

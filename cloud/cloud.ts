@@ -8,6 +8,7 @@ import { registerAuthRoutes } from "./auth/routes.ts";
 import { SignInThrottle } from "./auth/signInThrottle.ts";
 import { Tokens } from "./auth/tokens.ts";
 import { BankAccounts } from "./bankAccounts.ts";
+import { saleOpeningJob } from "./cart/saleOpening.ts";
 import { installCatalogue } from "./catalogue/catalogue.ts";
 import { CloudClock } from "./clock.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
@@ -17,14 +18,25 @@ import { createReadRules } from "./documents/rules.ts";
 import { attachDocumentSocket } from "./documents/socket.ts";
 import { DocumentStore } from "./documents/store.ts";
 import { trustFunction } from "./http/proxyTrust.ts";
+import { MailOutbox } from "./mail/outbox.ts";
+import type { SendPush } from "./messaging/push.ts";
+import { Notices } from "./notices/notices.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
+import type { CloudServices } from "./operations/services.ts";
+import { Payments } from "./payments/payments.ts";
+import { registerPaymentRoutes, type StandInWallet } from "./payments/routes.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
 import { SEED_PEOPLE } from "./seedData/people.ts";
 import { type SeedPassword, seedPassword } from "./seedPassword.ts";
 import { buildCloudServer } from "./server.ts";
-import { type CloudLimits, type CloudSettings, DEFAULT_LIMITS } from "./settings.ts";
+import {
+  type CloudLimits,
+  type CloudSettings,
+  DEFAULT_LIMITS,
+  DEFAULT_PURCHASE_SETTINGS,
+} from "./settings.ts";
 import { StoredObjects } from "./storage/objects.ts";
 import { registerStorageRoutes } from "./storage/routes.ts";
 import { registerTestControls } from "./testControls.ts";
@@ -52,6 +64,10 @@ export interface LocalCloud {
    * accounts still take the password, "differs" when they were seeded with another one.
    */
   readonly seedState: "seeded" | "matches" | "differs" | undefined;
+  /** The mail the cloud sends, kept in the data folder. */
+  readonly outbox: MailOutbox;
+  /** What the operations' handlers work with. */
+  readonly services: CloudServices;
   /** Seeds a new data folder (unless told not to), then listens; answers the address. */
   start(options?: { readonly seed?: boolean }): Promise<string>;
   close(): Promise<void>;
@@ -79,10 +95,24 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     onJobError: (job, error) => server.log.error({ err: error, job }, "A clock job failed"),
   });
   installCatalogue(documents, clock);
-  const operations = new OperationRegistry(
-    operationHandlers({ database, documents, storage, clock }),
-    (path) => documents.get(path),
-  );
+  const outbox = new MailOutbox(settings.dataFolder, clock);
+  let site = "";
+  // Until push messages have their delivery, a message reaches only the log.
+  const push: SendPush = async (uid, message) => {
+    server.log.info({ uid, url: message.url }, "A push message has no delivery yet");
+  };
+  const notices = new Notices({
+    push,
+    outbox,
+    site: () => site,
+    onFailure: (what, error) => server.log.error({ err: error }, `A ${what} could not be sent`),
+  });
+  const purchase = settings.purchase ?? DEFAULT_PURCHASE_SETTINGS;
+  const payments = new Payments({ database, documents, clock, settings: purchase, notices });
+  const services: CloudServices = { database, documents, clock, storage, payments, purchase };
+  const operations = new OperationRegistry(operationHandlers(services), (path) => documents.get(path));
+  clock.addJob("payment expiry", (now) => payments.expire(now));
+  clock.addJob("sale opening", saleOpeningJob(documents, notices));
   const server = buildCloudServer({
     projectId: settings.projectId,
     operations,
@@ -103,8 +133,19 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       failuresPerAddress: limits.signInFailuresPerAddress,
     }),
   });
+  const wallet: StandInWallet = { available: purchase.walletAvailable };
+  registerPaymentRoutes(server, { payments, wallet, clock });
   if (settings.testControls === true) {
-    registerTestControls(server, { documents, clock, operations, accounts, tokens });
+    registerTestControls(server, {
+      documents,
+      clock,
+      operations,
+      accounts,
+      tokens,
+      payments,
+      wallet,
+      outbox,
+    });
   }
   registerDiagnostics(server, { database, readable: settings.testControls === true });
   const bankAccounts = new BankAccounts(database);
@@ -140,6 +181,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     storage,
     bankAccounts,
     limits,
+    outbox,
+    services,
     seedPassword: password,
     get seedState() {
       return seedState;
@@ -166,6 +209,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       tokens.purgeExpired();
       purge = setInterval(() => tokens.purgeExpired(), PURGE_INTERVAL_MS).unref();
       const address = await server.listen({ host: settings.host, port: settings.port });
+      site = address;
       clock.start();
       return address;
     },

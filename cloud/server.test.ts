@@ -58,7 +58,7 @@ describe("the callable protocol", () => {
   );
 
   it("hides the details of an internal failure", async () => {
-    const handlers = operationHandlers(test.cloud);
+    const handlers = operationHandlers(test.cloud.services);
     const failing = new OperationRegistry(
       {
         ...handlers,

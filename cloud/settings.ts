@@ -96,6 +96,24 @@ export type CloudLimits = { readonly [K in keyof typeof LIMIT_SETTINGS]: number 
 
 export const DEFAULT_LIMITS: CloudLimits = limitsFrom({});
 
+const MINUTE = 60_000;
+
+/** What buyers pay beside the tickets, and how long a payment holds them. */
+export interface PurchaseSettings {
+  /** The management fee of each ticket, in cents of the cart's currency. */
+  readonly managementFeeCents: number;
+  /** How long a payment holds its tickets before they are free again. */
+  readonly paymentHoldMs: number;
+  /** The stand-in wallet's answer to whether the user can pay with it. */
+  readonly walletAvailable: boolean;
+}
+
+export const DEFAULT_PURCHASE_SETTINGS: PurchaseSettings = {
+  managementFeeCents: 75,
+  paymentHoldMs: 15 * MINUTE,
+  walletAvailable: false,
+};
+
 export interface CloudSettings {
   readonly host: string;
   /** 0 asks the system for a free port. */
@@ -115,6 +133,8 @@ export interface CloudSettings {
   readonly trustProxy?: TrustProxy;
   /** Whether the built application's source maps are served. */
   readonly sourceMaps?: boolean;
+  /** Left out: the defaults. */
+  readonly purchase?: PurchaseSettings;
 }
 
 function limitsFrom(env: NodeJS.ProcessEnv): CloudLimits {
@@ -158,6 +178,41 @@ function flagFrom(env: NodeJS.ProcessEnv, name: string): boolean {
   throw new SettingsError(`${name} must be 1 or 0: "${value}"`);
 }
 
+/** An amount of money written with at most two decimals ("0.75"), in cents. */
+function centsFrom(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === "") return fallback;
+  const match = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!match) throw new SettingsError(`${name} must be an amount with at most two decimals: "${text}"`);
+  return Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
+}
+
+function wholeNumberFrom(name: string, text: string | undefined, fallback: number, min: number): number {
+  if (text === undefined || text.trim() === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min)
+    throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  return value;
+}
+
+function purchaseSettingsFrom(env: NodeJS.ProcessEnv): PurchaseSettings {
+  const defaults = DEFAULT_PURCHASE_SETTINGS;
+  return {
+    managementFeeCents: centsFrom(
+      "OLVANE_MANAGEMENT_FEE",
+      env.OLVANE_MANAGEMENT_FEE,
+      defaults.managementFeeCents,
+    ),
+    paymentHoldMs:
+      wholeNumberFrom(
+        "OLVANE_PAYMENT_HOLD_MINUTES",
+        env.OLVANE_PAYMENT_HOLD_MINUTES,
+        defaults.paymentHoldMs / MINUTE,
+        1,
+      ) * MINUTE,
+    walletAvailable: flagFrom(env, "OLVANE_WALLET"),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSettings {
   const port = Number(env.PORT ?? "8080");
   if (!Number.isInteger(port) || port < 0 || port > 65_535)
@@ -183,5 +238,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     limits: limitsFrom(env),
     trustProxy: trustProxyFrom(env.OLVANE_TRUST_PROXY),
     sourceMaps: flagFrom(env, "OLVANE_SOURCE_MAPS"),
+    purchase: purchaseSettingsFrom(env),
   };
 }

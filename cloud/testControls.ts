@@ -4,17 +4,30 @@
 // password.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { COLLECTIONS, PAYMENT_STATUSES, type PaymentDocument } from "../protocol/collections.ts";
 import { isPathSegment } from "../protocol/documents.ts";
 import { utcDateTime } from "../protocol/operations/arguments.ts";
-import { type CallLogBody, type ClockBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
+import {
+  type CallLogBody,
+  type ClockBody,
+  PAYMENT_CONTROL_OUTCOMES,
+  type PaymentControlBody,
+  type PaymentControlOutcome,
+  type SentMailBody,
+  TEST_CONTROL_ROUTES,
+} from "../protocol/testControls.ts";
 import type { Accounts } from "./auth/accounts.ts";
 import { openSession } from "./auth/routes.ts";
 import type { Tokens } from "./auth/tokens.ts";
 import type { CloudClock } from "./clock.ts";
+import { filteredQuery } from "./documents/queries.ts";
 import { DocumentPathError, type DocumentStore } from "./documents/store.ts";
 import { DocumentValueError, normaliseDocument } from "./documents/values.ts";
+import type { MailOutbox } from "./mail/outbox.ts";
 import { CallLog } from "./operations/callLog.ts";
 import type { OperationRegistry } from "./operations/registry.ts";
+import type { Payments } from "./payments/payments.ts";
+import type { StandInWallet } from "./payments/routes.ts";
 
 export interface TestControlsOptions {
   readonly documents: DocumentStore;
@@ -22,6 +35,24 @@ export interface TestControlsOptions {
   readonly operations: OperationRegistry;
   readonly accounts: Accounts;
   readonly tokens: Tokens;
+  readonly payments: Payments;
+  readonly wallet: StandInWallet;
+  readonly outbox: MailOutbox;
+}
+
+function isOutcome(value: unknown): value is PaymentControlOutcome {
+  return PAYMENT_CONTROL_OUTCOMES.some((outcome) => outcome === value);
+}
+
+/** The buyer's payment under way: a buyer has one at most, as a new one ends the earlier. */
+function pendingPaymentOf(documents: DocumentStore, owner: string): string | undefined {
+  const key = <K extends keyof PaymentDocument>(name: K) => name;
+  return documents.query(
+    filteredQuery({ kind: "collection", path: COLLECTIONS.payments }, [
+      { field: key("owner"), op: "==", value: owner },
+      { field: key("status"), op: "==", value: PAYMENT_STATUSES.pending },
+    ]),
+  )[0]?.id;
 }
 
 function field(body: unknown, key: string): unknown {
@@ -48,7 +79,7 @@ function write(reply: FastifyReply, work: () => void): FastifyReply {
 }
 
 export function registerTestControls(server: FastifyInstance, options: TestControlsOptions): void {
-  const { documents, clock, accounts, tokens } = options;
+  const { documents, clock, accounts, tokens, payments, wallet, outbox } = options;
   const callLog = new CallLog(clock);
   options.operations.onCall((call) => callLog.record(call));
 
@@ -93,5 +124,42 @@ export function registerTestControls(server: FastifyInstance, options: TestContr
     const account = typeof uid === "string" && isPathSegment(uid) ? accounts.find(uid) : undefined;
     if (account === undefined || account.disabled) return refuse(reply, "No enabled account has that uid");
     return reply.send(await openSession(request, reply, tokens, account));
+  });
+
+  server.post(TEST_CONTROL_ROUTES.payment, async (request, reply) => {
+    const outcome = field(request.body, "outcome");
+    const named = field(request.body, "paymentId");
+    const owner = field(request.body, "owner");
+    if (!isOutcome(outcome))
+      return refuse(reply, `"outcome" must be one of ${PAYMENT_CONTROL_OUTCOMES.join(", ")}`);
+    const paymentId =
+      typeof named === "string" && isPathSegment(named)
+        ? named
+        : typeof owner === "string" && isPathSegment(owner)
+          ? pendingPaymentOf(documents, owner)
+          : undefined;
+    if (paymentId === undefined)
+      return refuse(reply, 'The request needs a "paymentId", or an "owner" with a pending payment');
+    const status =
+      outcome === "complete"
+        ? (await payments.confirm(paymentId)).status
+        : outcome === "fail"
+          ? payments.decline(paymentId)
+          : payments.cancelAtProvider(paymentId);
+    if (status === undefined) return refuse(reply, "No payment has that id");
+    const body: PaymentControlBody = { paymentId, status };
+    return reply.send(body);
+  });
+
+  server.post(TEST_CONTROL_ROUTES.wallet, async (request, reply) => {
+    const available = field(request.body, "available");
+    if (typeof available !== "boolean") return refuse(reply, '"available" must be true or false');
+    wallet.available = available;
+    return reply.send({ available });
+  });
+
+  server.get<{ Querystring: { to?: string } }>(TEST_CONTROL_ROUTES.mail, async (request, reply) => {
+    const mails: SentMailBody[] = outbox.list(request.query.to);
+    return reply.send({ mails });
   });
 }

@@ -13,11 +13,21 @@ import { CloudClock } from "./clock.ts";
 import { createLocalCloud, type LocalCloud } from "./cloud.ts";
 import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { DocumentStore } from "./documents/store.ts";
+import { MailOutbox } from "./mail/outbox.ts";
+import type { PushMessage } from "./messaging/push.ts";
+import { Notices } from "./notices/notices.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
+import type { CloudServices } from "./operations/services.ts";
+import { Payments } from "./payments/payments.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
-import { type CloudSettings, DEFAULT_LIMITS } from "./settings.ts";
+import {
+  type CloudSettings,
+  DEFAULT_LIMITS,
+  DEFAULT_PURCHASE_SETTINGS,
+  type PurchaseSettings,
+} from "./settings.ts";
 import { StoredObjects } from "./storage/objects.ts";
 
 export const TEST_SEED_PASSWORD = "seed-password-for-tests";
@@ -67,6 +77,8 @@ export interface SeededData {
   readonly storage: StoredObjects;
   readonly bankAccounts: BankAccounts;
   readonly accounts: Accounts;
+  /** The data folder. */
+  readonly folder: string;
   close(): void;
 }
 
@@ -103,6 +115,7 @@ export async function seedTestData(
     storage,
     bankAccounts,
     accounts,
+    folder,
     close() {
       void hasher.close();
       database.close();
@@ -111,7 +124,51 @@ export async function seedTestData(
   };
 }
 
-export interface SeededOperations extends SeededData {
+/** A push message handed to the delivery. */
+export interface SentPush {
+  readonly uid: string;
+  readonly message: PushMessage;
+}
+
+/** The operations' services, with what they tell buyers kept for the test to read. */
+export interface TestServices {
+  readonly services: CloudServices;
+  readonly outbox: MailOutbox;
+  readonly notices: Notices;
+  /** What was pushed, oldest first. */
+  readonly pushes: SentPush[];
+}
+
+/** The operations' services over a data folder, on the clock, with pushes recorded instead of delivered. */
+export function servicesOver(
+  data: Pick<SeededData, "database" | "documents" | "storage" | "folder">,
+  clock: CloudClock,
+  purchase: Partial<PurchaseSettings> = {},
+): TestServices {
+  const outbox = new MailOutbox(data.folder, clock);
+  const pushes: SentPush[] = [];
+  const notices = new Notices({
+    push: async (uid, message) => {
+      pushes.push({ uid, message });
+    },
+    outbox,
+    site: () => "http://olvane.test",
+    onFailure: (what, error) => {
+      throw new Error(`A ${what} failed`, { cause: error });
+    },
+  });
+  const settings = { ...DEFAULT_PURCHASE_SETTINGS, ...purchase };
+  const { database, documents, storage } = data;
+  const payments = new Payments({ database, documents, clock, settings, notices });
+  return {
+    outbox,
+    notices,
+    pushes,
+    services: { database, documents, clock, storage, payments, purchase: settings },
+  };
+}
+
+export interface SeededOperations extends SeededData, TestServices {
   /** The operations' clock: it stands still at the seed's start until the test sets it. */
   readonly clock: CloudClock;
   /** Calls an operation as the user (undefined: signed out) with the request's data, as the server would. */
@@ -119,12 +176,21 @@ export interface SeededOperations extends SeededData {
 }
 
 /** The operations over a fresh data folder holding the whole seed, without a server. */
-export async function seededOperations(now = new Date()): Promise<SeededOperations> {
+export async function seededOperations(
+  now = new Date(),
+  purchase: Partial<PurchaseSettings> = {},
+): Promise<SeededOperations> {
   const clock = new CloudClock({ source: () => 0 });
   await clock.set(now);
   const seeded = await seedTestData(now, clock);
-  const registry = new OperationRegistry(operationHandlers({ ...seeded, clock }), (path) =>
+  const services = servicesOver(seeded, clock, purchase);
+  const registry = new OperationRegistry(operationHandlers(services.services), (path) =>
     seeded.documents.get(path),
   );
-  return { ...seeded, clock, call: (uid, operation, data = null) => registry.call(operation, data, uid) };
+  return {
+    ...seeded,
+    ...services,
+    clock,
+    call: (uid, operation, data = null) => registry.call(operation, data, uid),
+  };
 }

@@ -21,6 +21,8 @@ export const COLLECTIONS = {
   appVersions: "android_versions",
   /** Under "system/statistics": one document of counters per local day. */
   statsDay: "statsDay",
+  /** The payments of carts; no client reads them. */
+  payments: "payments",
 } as const;
 
 export const CONFIGURATION_DOCUMENT = `${COLLECTIONS.system}/configuration`;
@@ -63,6 +65,7 @@ export const documentPaths = {
   statsDay: (dayId: string) => `${STATS_DAY_COLLECTION}/${dayId}`,
   catalogueEntry: (placeId: string, section: CatalogueSection, eventId: string, environment: Environment) =>
     `${COLLECTIONS.places}/${placeId}/${section}/${eventId}_${environment}`,
+  payment: (paymentId: string) => `${COLLECTIONS.payments}/${paymentId}`,
 } as const;
 
 /**
@@ -109,6 +112,20 @@ export type UserDocument = {
   readonly providers?: readonly string[];
   readonly favorites?: readonly string[];
   readonly searchPlaces?: readonly string[];
+  readonly cart?: CartDocument;
+};
+
+/** The tickets of one event in a cart: ticket counts by session id. */
+export type CartItemDocument = {
+  readonly id: string;
+  readonly sessions: { readonly [sessionId: string]: number };
+};
+
+/** The cart in the user's document, which the cart operations fill and a completed payment empties. */
+export type CartDocument = {
+  /** By event id. */
+  readonly items: { readonly [eventId: string]: CartItemDocument };
+  readonly editionDate: Date;
 };
 
 export type PlaceDocument = {
@@ -220,7 +237,14 @@ export type ContractTerms = {
   readonly fee: number;
 };
 
-/** What the cloud reads of a session, under "events/<event>/sessions". */
+/** The price of a session as buyers pay it: what they pay and what the provider asks, in the currency's units. */
+export type SessionPriceDocument = {
+  readonly currency: string;
+  readonly amount: number;
+  readonly originalAmount: number;
+};
+
+/** What the cloud reads and writes of a session, under "events/<event>/sessions". */
 export type SessionDocument = {
   readonly id: string;
   readonly eventId: string;
@@ -233,22 +257,85 @@ export type SessionDocument = {
   /** Null for a session whose start is not set yet. */
   readonly startTime: Date | null;
   readonly endTime?: Date;
+  /** When the sale opens, for a session whose sale does not open at once. */
+  readonly availabilityTime?: Date;
   readonly tickets: number;
   readonly tickets_sold: number;
+  readonly tickets_sold_percent: number;
+  readonly currency: string;
+  readonly priceInfo: SessionPriceDocument;
   /** The users to tell when the sale opens. */
   readonly warnAvailability: readonly string[];
+  /** The sale has opened and the users waiting for it were told. */
+  readonly warnedAvailability: boolean;
 };
 
-/** What the cloud reads of a ticket: the users who hold it, its sale and its validation. */
+/** What the cloud reads and writes of a ticket: its sale, the hold of a payment under way, who holds it. */
 export type TicketDocument = {
   readonly id: string;
   readonly eventId: string;
   readonly sessionId: string;
-  readonly willUse: readonly string[];
+  /** From 1 within its session. */
+  readonly number: number;
   readonly sold: boolean;
+  readonly soldTo: readonly string[];
+  readonly willUse: readonly string[];
+  readonly soldDate?: Date;
+  /** Held by the payment "paymentId" of the user in "purchasing" since "inPurchaseSince". */
+  readonly inPurchase: boolean;
+  readonly purchasing: readonly string[];
+  readonly inPurchaseSince?: Date;
+  /** The payment that holds or bought it; "" for neither. */
+  readonly paymentId: string;
   /** "" until the ticket is validated, then the uid of who validated it. */
   readonly validatedBy: string;
   readonly validatedAt?: Date;
+  readonly editionDate: Date;
+};
+
+export const PAYMENT_STATUSES = {
+  /** Built and holding its tickets until it expires. */
+  pending: "pending",
+  /** Confirmed: its tickets are sold to the buyer. */
+  succeeded: "succeeded",
+  /** Cancelled by the buyer, or left for a newer payment of the same buyer. */
+  cancelled: "cancelled",
+  /** Refused by the payment provider. */
+  failed: "failed",
+  /** Neither confirmed nor cancelled in time: its tickets were freed. */
+  expired: "expired",
+  /** Confirmed when its tickets could no longer be sold: the money goes back to the buyer. */
+  refundDue: "refund_due",
+} as const;
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[keyof typeof PAYMENT_STATUSES];
+
+/** A session's part in a payment. */
+export type PaymentSessionDocument = {
+  readonly eventId: string;
+  readonly count: number;
+};
+
+/** A payment of a cart, "payments/<id>". Amounts are integer cents; the client secret is kept only hashed. */
+export type PaymentDocument = {
+  readonly id: string;
+  readonly owner: string;
+  readonly status: PaymentStatus;
+  /** Paid in the payment provider's test mode: the buyer is in the test environment. */
+  readonly test: boolean;
+  readonly currency: string;
+  readonly amountCents: number;
+  readonly originalAmountCents: number;
+  readonly feeCents: number;
+  readonly totalCents: number;
+  /** By session id. */
+  readonly sessions: { readonly [sessionId: string]: PaymentSessionDocument };
+  readonly tickets: readonly string[];
+  /** The payment provider's customer of the buyer. */
+  readonly customer: string;
+  /** SHA-256 of the client secret, in hexadecimal. */
+  readonly clientSecretHash: string;
+  readonly creationDate: Date;
+  readonly expiresAt: Date;
   readonly editionDate: Date;
 };
 

@@ -13,7 +13,35 @@ export const TEST_CONTROL_ROUTES = {
   callLog: "/test/v1/callLog",
   /** {uid}: opens a session of that account in the caller's cookies, as a sign-in would. */
   signIn: "/test/v1/signIn",
+  /**
+   * {paymentId} or {owner} (the buyer's pending payment), and {outcome}: what the payment provider
+   * reports of it; answers a `PaymentControlBody`.
+   */
+  payment: "/test/v1/payment",
+  /** {available}: the stand-in wallet's answer from now on. */
+  wallet: "/test/v1/wallet",
+  /** GET, `?to=<address>` for one recipient's: {mails: SentMailBody[]}, oldest first. */
+  mail: "/test/v1/mail",
 } as const;
+
+/** What the payment provider reports: paid, refused, or cancelled on its side. */
+export const PAYMENT_CONTROL_OUTCOMES = ["complete", "fail", "cancel"] as const;
+export type PaymentControlOutcome = (typeof PAYMENT_CONTROL_OUTCOMES)[number];
+
+/** The payment's id and its status after the report. */
+export interface PaymentControlBody {
+  readonly paymentId: string;
+  readonly status: string;
+}
+
+/** A mail in the cloud's outbox. */
+export interface SentMailBody {
+  readonly id: string;
+  readonly sentAt: string;
+  readonly to: string;
+  readonly subject: string;
+  readonly text: string;
+}
 
 /** {now}: the clock's time after a setClock. */
 export interface ClockBody {

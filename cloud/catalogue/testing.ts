@@ -14,6 +14,7 @@ import type { DocumentInput } from "../documents/values.ts";
 import { operationHandlers } from "../operations/handlers.ts";
 import { OperationRegistry } from "../operations/registry.ts";
 import { StoredObjects } from "../storage/objects.ts";
+import { servicesOver } from "../testing.ts";
 import { installCatalogue } from "./catalogue.ts";
 
 export const HOUR = 3_600_000;
@@ -99,10 +100,8 @@ export function storefront() {
   const fixture = catalogueStore();
   const { folder, database, store, clock } = fixture;
   const storage = new StoredObjects(database, folder);
-  const registry = new OperationRegistry(
-    operationHandlers({ database, documents: store, storage, clock }),
-    (at) => store.get(at),
-  );
+  const { services } = servicesOver({ database, documents: store, storage, folder }, clock);
+  const registry = new OperationRegistry(operationHandlers(services), (at) => store.get(at));
   return {
     ...fixture,
     call: (name: OperationName, data: unknown, uid?: string) => registry.call(name, data, uid),

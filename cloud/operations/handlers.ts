@@ -1,6 +1,7 @@
 // The handlers of every area, checked against the catalogue: an area's table holds exactly its operations
 // that are built, and the others come from the catalogue's list of operations not built yet.
 
+import { cartHandlers } from "./cart.ts";
 import { categoryHandlers } from "./category.ts";
 import { eventHandlers } from "./event.ts";
 import { placeHandlers } from "./place.ts";
@@ -18,9 +19,9 @@ export function operationHandlers(services: CloudServices): CatalogueHandlers {
     place: placeHandlers(services),
     category: categoryHandlers(services),
     mail: {},
-    cart: {},
+    cart: cartHandlers(services),
     ticket: ticketHandlers(services),
-    user: userHandlers(documents),
+    user: userHandlers(services),
     provider: providerHandlers(services),
     system: systemHandlers(database, documents),
   };

@@ -20,6 +20,7 @@ import { CloudClock } from "../clock.ts";
 import { openCloudDatabase } from "../database.ts";
 import { DocumentStore, storedDocument } from "../documents/store.ts";
 import { StoredObjects } from "../storage/objects.ts";
+import { servicesOver } from "../testing.ts";
 import { operationHandlers } from "./handlers.ts";
 import {
   type AreaHandlers,
@@ -188,12 +189,8 @@ describe("the handler table", () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-registry-"));
   const database = openCloudDatabase(folder);
   const documents = new DocumentStore(database);
-  const services = {
-    database,
-    documents,
-    storage: new StoredObjects(database, folder),
-    clock: new CloudClock(),
-  };
+  const storage = new StoredObjects(database, folder);
+  const { services } = servicesOver({ database, documents, storage, folder }, new CloudClock());
   afterAll(() => {
     database.close();
     fs.rmSync(folder, { recursive: true, force: true });

@@ -3,6 +3,8 @@
 import type { CloudClock } from "../clock.ts";
 import type { CloudDatabase } from "../database.ts";
 import type { DocumentStore } from "../documents/store.ts";
+import type { Payments } from "../payments/payments.ts";
+import type { PurchaseSettings } from "../settings.ts";
 import type { StoredObjects } from "../storage/objects.ts";
 
 export interface CloudServices {
@@ -12,4 +14,7 @@ export interface CloudServices {
   readonly storage: StoredObjects;
   /** The one clock of operations and jobs. */
   readonly clock: CloudClock;
+  readonly payments: Payments;
+  /** What buyers pay beside the tickets, and how long a payment holds them. */
+  readonly purchase: PurchaseSettings;
 }

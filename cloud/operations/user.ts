@@ -1,14 +1,71 @@
 // The user area: every operation acts on the caller.
 
-import { documentPaths } from "../../protocol/collections.ts";
-import type { DocumentStore } from "../documents/store.ts";
-import { type AreaHandlers, failure, response } from "./registry.ts";
+import {
+  COLLECTIONS,
+  documentPaths,
+  type SessionDocument,
+  type UserDocument,
+} from "../../protocol/collections.ts";
+import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
+import { callerDocument } from "../cart/cart.ts";
+import { textsField } from "../documents/fields.ts";
+import { filteredQuery } from "../documents/queries.ts";
+import { renameMemberSummaries } from "./provider/memberSummaries.ts";
+import { refuse } from "./refusal.ts";
+import { type AreaHandlers, done, failure, response } from "./registry.ts";
+import type { CloudServices } from "./services.ts";
 
-export function userHandlers(documents: DocumentStore): AreaHandlers<"user"> {
+/** A name's length in UTF-16 units, as the application counts it. */
+export const NAME_LENGTH = { min: 3, max: 60 } as const;
+
+const WAITING = "warnAvailability" satisfies keyof SessionDocument;
+
+export function userHandlers({ documents, payments, storage }: CloudServices): AreaHandlers<"user"> {
   return {
     sessionProfile: (_args, { caller }) => {
       const user = documents.get(documentPaths.user(caller.uid));
-      return user ? response(user.data) : failure("user_not_found");
+      return user ? response(user.data) : failure(OPERATION_ERRORS.userNotFound);
+    },
+
+    updateName: ({ name }, { caller }) => {
+      if (name.length < NAME_LENGTH.min || name.length > NAME_LENGTH.max)
+        refuse(OPERATION_ERRORS.invalidName);
+      documents.transaction(() => {
+        const user = callerDocument(documents, caller.uid);
+        documents.update(user.path, { ["name" satisfies keyof UserDocument]: name });
+        renameMemberSummaries(documents, caller.uid, name);
+      });
+      return done();
+    },
+
+    updateTestEnvironment: ({ test }, { caller }) => {
+      documents.transaction(() => {
+        const user = callerDocument(documents, caller.uid);
+        documents.update(user.path, { ["testEnv" satisfies keyof UserDocument]: test });
+      });
+      return done();
+    },
+
+    // The profile goes first; the application deletes the authentication account afterwards. Tickets sold
+    // stay with their providers' records.
+    deleteAccount: (_args, { caller }) => {
+      const { uid } = caller;
+      documents.transaction(() => {
+        payments.forgetBuyer(uid);
+        const waitingFor = documents.query(
+          filteredQuery({ kind: "collectionGroup", collectionId: COLLECTIONS.sessions }, [
+            { field: WAITING, op: "array-contains", value: uid },
+          ]),
+        );
+        for (const session of waitingFor) {
+          documents.update(session.path, {
+            [WAITING]: textsField(session.data, WAITING).filter((id) => id !== uid),
+          });
+        }
+        documents.delete(documentPaths.user(uid));
+        storage.deleteFolder(documentPaths.user(uid));
+      });
+      return done();
     },
   };
 }

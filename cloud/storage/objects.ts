@@ -34,6 +34,7 @@ export class StoredObjects {
   readonly #select;
   readonly #upsert;
   readonly #bytesBetween;
+  readonly #removeBetween;
 
   constructor(database: CloudDatabase, dataFolder: string) {
     this.#root = path.join(dataFolder, "storage");
@@ -57,6 +58,9 @@ export class StoredObjects {
         "SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE path >= ? AND path < ?",
       )
       .pluck();
+    this.#removeBetween = database.prepare<[string, string]>(
+      "DELETE FROM storage_objects WHERE path >= ? AND path < ?",
+    );
   }
 
   /** The bytes of every object whose path starts with `prefix`, which ends with "/". */
@@ -116,6 +120,14 @@ export class StoredObjects {
     const saved = this.get(objectPath);
     if (saved === undefined) throw new Error(`The object was not recorded: "${objectPath}"`);
     return saved;
+  }
+
+  /** Forgets every object of the folder ("users/<uid>") and removes its files. */
+  deleteFolder(folder: string): void {
+    const file = this.#fileOf(folder);
+    // Paths inside the folder sort between "<folder>/" and "<folder>0", "0" coming right after "/".
+    this.#removeBetween.run(`${folder}/`, `${folder}0`);
+    fs.rmSync(file, { recursive: true, force: true });
   }
 
   /** The object's bytes from `start` to `end` included. */

@@ -29,8 +29,25 @@ export const OPERATION_ERRORS = {
   alreadyValidated: "already_validated",
   sessionCancelled: "session_cancelled",
   tooEarly: "too_early",
-  /** Another place already answers to that alias, its public city segment. */
-  aliasTaken: "alias_taken",
+  /** A name outside the lengths a name may have. */
+  invalidName: "invalid_name",
+  /** The session cannot be bought now: not active, cancelled, started, not open yet, or of another environment. */
+  sessionNotOnSale: "session_not_on_sale",
+  /** Fewer than one ticket. */
+  invalidQuantity: "invalid_quantity",
+  /** More tickets than one purchase may hold. */
+  quantityOverLimit: "quantity_over_limit",
+  /** More tickets than the session has free. */
+  notEnoughTickets: "not_enough_tickets",
+  /** Nothing in the cart can be paid for. */
+  emptyCart: "empty_cart",
+  /** The cart's sessions are priced in more than one currency. */
+  mixedCurrencies: "mixed_currencies",
+  /** A payment could not hold every ticket of the cart: they are sold or held by other buyers. */
+  noMoreAvailableTickets: "no_more_available_tickets",
+  paymentNotFound: "payment_not_found",
+  /** A completed payment cannot be cancelled. */
+  paymentSucceeded: "payment_succeeded",
 } as const;
 
 export type OperationError = (typeof OPERATION_ERRORS)[keyof typeof OPERATION_ERRORS];

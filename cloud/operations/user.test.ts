@@ -1,0 +1,124 @@
+import fs from "node:fs";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { COLLECTIONS, documentPaths } from "../../protocol/collections.ts";
+import type { OperationName } from "../../protocol/operations/index.ts";
+import { seedTicketId } from "../seedData/tickets.ts";
+import { type SeededOperations, seededOperations } from "../testing.ts";
+
+const NOW = new Date("2026-03-10T09:00:00Z");
+
+let seed: SeededOperations;
+
+beforeEach(async () => {
+  seed = await seededOperations(NOW);
+});
+
+afterEach(() => seed.close());
+
+/** `null` calls signed out. */
+const call = (name: OperationName, data: unknown, uid: string | null) =>
+  seed.call(uid ?? undefined, name, data);
+const user = (uid: string) => seed.documents.get(documentPaths.user(uid))?.data;
+
+describe("user_api_v1-updateName", () => {
+  it.each<[string, string, string]>([
+    ["3 units", "Ana", "Ana"],
+    ["60 units", "a".repeat(60), "a".repeat(60)],
+    ["an emoji counted as its two units", `Lu${"😀"}`, "Lu😀"],
+  ])("writes a name of %s", async (_case, name, written) => {
+    expect(await call("user_api_v1-updateName", { name }, "carlos01")).toEqual({ response: "work_done" });
+    expect(user("carlos01")?.name).toBe(written);
+  });
+
+  it.each<[string, unknown, string | null, string]>([
+    ["2 units", { name: "Al" }, "carlos01", "invalid_name"],
+    ["61 units", { name: "a".repeat(61) }, "carlos01", "invalid_name"],
+    ["one emoji, two units", { name: "😀" }, "carlos01", "invalid_name"],
+    ["a name that is no text", { name: 7 }, "carlos01", "invalid_argument"],
+    ["a signed-out caller", { name: "Carlos" }, null, "unauthenticated"],
+  ])("refuses %s and leaves the documents as they were", async (_case, data, uid, error) => {
+    const before = seed.documents.get(documentPaths.user("carlos01"));
+    expect(await call("user_api_v1-updateName", data, uid)).toEqual({ error });
+    expect(seed.documents.get(documentPaths.user("carlos01"))).toEqual(before);
+  });
+
+  it("renames the member's summaries in every provider", async () => {
+    await call("user_api_v1-updateName", { name: "Lucía M." }, "lucia01");
+    for (const provider of ["provAlbor", "provNueva"]) {
+      expect(seed.documents.get(documentPaths.memberSummary(provider, "lucia01"))?.data.name).toBe(
+        "Lucía M.",
+      );
+    }
+    expect(seed.documents.get(documentPaths.memberSummary("provNueva", "pedro01"))?.data.name).toBe(
+      "Pedro Sanz",
+    );
+  });
+});
+
+describe("user_api_v1-updateTestEnvironment", () => {
+  it("switches an administrator's environment", async () => {
+    expect(await call("user_api_v1-updateTestEnvironment", { test: true }, "admin01")).toEqual({
+      response: "work_done",
+    });
+    expect(user("admin01")?.testEnv).toBe(true);
+  });
+
+  it.each<[string, unknown, string | null, string]>([
+    ["a buyer", { test: true }, "carlos01", "permission_denied"],
+    ["a provider's member", { test: true }, "lucia01", "permission_denied"],
+    ["a flag that is no boolean", { test: "yes" }, "admin01", "invalid_argument"],
+    ["a signed-out caller", { test: true }, null, "unauthenticated"],
+  ])("refuses %s and changes nothing", async (_case, data, uid, error) => {
+    const before = seed.documents.list({ kind: "collection", path: COLLECTIONS.users });
+    expect(await call("user_api_v1-updateTestEnvironment", data, uid)).toEqual({ error });
+    expect(seed.documents.list({ kind: "collection", path: COLLECTIONS.users })).toEqual(before);
+  });
+});
+
+describe("user_api_v1-deleteAccount", () => {
+  it("deletes the profile and its files, frees the user's holds and warnings, and keeps sold tickets", async () => {
+    const flamenco = { eventId: "evtFlamenco", sessionId: "sesFlamenco" };
+    await call("cart_api_v1-warnWhenSessionAvailable", flamenco, "carlos01");
+    await call("cart_api_v1-warnWhenSessionAvailable", flamenco, "marta01");
+    await call(
+      "cart_api_v1-add",
+      { eventId: "evtSueno", sessionId: "sesSuenoPlatea", quantity: 2, reset: true },
+      "carlos01",
+    );
+    const built = (await call("cart_api_v1-buildPayment", null, "carlos01")) as {
+      response: { paymentId: string };
+    };
+    const paymentId = built.response.paymentId;
+    const picture = "users/carlos01/images/profile";
+    for (const uid of ["carlos01", "marta01"]) {
+      seed.storage.save(`users/${uid}/images/profile`, new Uint8Array([1, 2, 3]), "image/png");
+    }
+
+    expect(await call("user_api_v1-deleteAccount", null, "carlos01")).toEqual({ response: "work_done" });
+
+    expect(user("carlos01")).toBeUndefined();
+    expect(seed.storage.get(picture)).toBeUndefined();
+    expect(fs.existsSync(path.join(seed.folder, "storage", "users", "carlos01"))).toBe(false);
+    expect(
+      seed.documents.get(documentPaths.session("evtFlamenco", "sesFlamenco"))?.data.warnAvailability,
+    ).toEqual(["marta01"]);
+    expect(seed.documents.get(documentPaths.payment(paymentId))?.data.status).toBe("cancelled");
+    const held = seed.documents
+      .list({ kind: "collection", path: COLLECTIONS.tickets })
+      .filter((ticket) => ticket.data.inPurchase === true);
+    expect(held).toEqual([]);
+    // carlos01's seeded tickets for sesMonologos stay sold to him, as the provider's records.
+    expect(seed.documents.get(documentPaths.ticket(seedTicketId("sesMonologos", 1)))?.data).toMatchObject({
+      sold: true,
+      soldTo: ["carlos01"],
+    });
+    expect(user("marta01")).toBeDefined();
+    expect(seed.storage.get("users/marta01/images/profile")).toBeDefined();
+  });
+
+  it("is refused to a signed-out caller, deleting nothing", async () => {
+    expect(await call("user_api_v1-deleteAccount", null, null)).toEqual({ error: "unauthenticated" });
+    expect(seed.documents.list({ kind: "collection", path: COLLECTIONS.users })).toHaveLength(5);
+  });
+});

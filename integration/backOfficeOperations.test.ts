@@ -134,3 +134,39 @@ describe("the event editor and the review over HTTP", () => {
     });
   });
 });
+
+describe("places and categories over HTTP", () => {
+  it("lets an administrator only create a category, whose id the application reads from the answer", async () => {
+    const lucia = await signedIn("lucia01");
+    expect(await lucia.client.callMap("category_api_v1-create", undefined)).toMatchObject({
+      error: "permission_denied",
+    });
+    const admin = await signedIn("admin01");
+    const id = await admin.categories.create();
+    if (id === null) throw new Error("No category was created");
+    expect(test.cloud.documents.get(`categories/${id}`)?.data).toMatchObject({ id, published: false });
+  });
+
+  it("refuses a member's change of a place and another place's alias, leaving the places unchanged", async () => {
+    const lucia = await signedIn("lucia01");
+    const madrid = test.cloud.documents.get("places/plcMadrid");
+    expect(
+      await lucia.client.callMap("place_api_v1-setName", {
+        placeId: "plcMadrid",
+        lang: "es-ES",
+        name: "Mía",
+      }),
+    ).toMatchObject({ error: "permission_denied" });
+    const admin = await signedIn("admin01");
+    const sevilla = test.cloud.documents.get("places/plcSevilla");
+    expect(
+      await admin.client.callMap("place_api_v1-setAlias", {
+        placeId: "plcSevilla",
+        lang: "es-ES",
+        alias: "madrid",
+      }),
+    ).toMatchObject({ error: "alias_taken" });
+    expect(test.cloud.documents.get("places/plcMadrid")).toEqual(madrid);
+    expect(test.cloud.documents.get("places/plcSevilla")).toEqual(sevilla);
+  });
+});

@@ -7,6 +7,7 @@ import type { StoredDocument } from "../documents/query.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import { applyFieldUpdates, type FieldUpdates } from "../documents/values.ts";
 import { refuse } from "./refusal.ts";
+import { done } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
 
 export type ChangeServices = Pick<CloudServices, "documents" | "clock">;
@@ -40,7 +41,7 @@ export function changeAsAdmin(
   services: ChangeServices,
   caller: Reader,
   path: string,
-  change: (document: StoredDocument) => FieldUpdates,
+  change: DocumentChange,
 ): void {
   const { documents } = services;
   documents.transaction(() => {
@@ -48,4 +49,20 @@ export function changeAsAdmin(
     const document = documents.get(path) ?? refuse("not_found");
     writeFields(services, document, change(document));
   });
+}
+
+export type DocumentChange = (document: StoredDocument) => FieldUpdates;
+
+/** The changes of a kind of document that only administrators edit, named by its id. */
+export function adminChanges(services: ChangeServices, pathOf: (id: string) => string) {
+  const change = (caller: Reader, id: string, fields: DocumentChange) =>
+    changeAsAdmin(services, caller, pathOf(id), fields);
+  return {
+    change,
+    /** Changes the document and answers "work_done". */
+    answered(caller: Reader, id: string, fields: DocumentChange) {
+      change(caller, id, fields);
+      return done();
+    },
+  };
 }

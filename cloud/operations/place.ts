@@ -1,24 +1,54 @@
 // The place area: the cities of the storefront, which administrators edit.
 
 import { COLLECTIONS, documentPaths, type PlaceDocument } from "../../protocol/collections.ts";
-import { isPathSegment } from "../../protocol/documents.ts";
+import { isPathSegment, isWireMap } from "../../protocol/documents.ts";
+import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
+import { TEXT_LIMITS } from "../../protocol/textLimits.ts";
 import { flagField } from "../documents/fields.ts";
-import { collectionQuery } from "../documents/query.ts";
-import { changeAsAdmin } from "./changes.ts";
+import { collectionQuery, type StoredDocument } from "../documents/query.ts";
+import type { DocumentStore } from "../documents/store.ts";
+import { adminChanges } from "./changes.ts";
 import { mediaRecords } from "./media.ts";
+import { refuse } from "./refusal.ts";
 import { type AreaHandlers, failure, response } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
+import { availableLanguages, localizedText, requireLanguage } from "./texts.ts";
+
+const key = <K extends keyof PlaceDocument>(name: K) => name;
+
+/** An alias is a city's segment in the storefront's addresses: lower-case letters, digits and "-". */
+export const PLACE_ALIAS = /^[a-z0-9-]{3,60}$/;
+
+/** The alias, when it has the alias form and no other place answers to it, by alias or by id. */
+function requireFreeAlias(documents: DocumentStore, placeId: string, alias: string): string {
+  if (!PLACE_ALIAS.test(alias)) refuse(OPERATION_ERRORS.invalidArgument);
+  const places = documents.list({ kind: "collection", path: COLLECTIONS.places });
+  const taken = places.some((place) => {
+    if (place.id === placeId) return false;
+    const aliases = place.data[key("alias")];
+    return place.id === alias || (Array.isArray(aliases) && aliases.includes(alias));
+  });
+  return taken ? refuse(OPERATION_ERRORS.aliasTaken) : alias;
+}
+
+/** The alias of each language with this one set, and the list of their distinct values the storefront resolves. */
+function aliasesWith(place: StoredDocument, lang: string, alias: string) {
+  const stored = place.data[key("aliasDetails")];
+  const details = { ...(isWireMap(stored) ? stored : {}), [lang]: alias };
+  const values = Object.values(details).filter((value): value is string => typeof value === "string");
+  return { [`${key("aliasDetails")}.${lang}`]: alias, [key("alias")]: [...new Set(values)] };
+}
 
 const ACTIVE = "active" satisfies keyof PlaceDocument;
 
 export function placeHandlers(services: CloudServices): AreaHandlers<"place"> {
   const { documents } = services;
+  const { change, answered } = adminChanges(services, documentPaths.place);
   const media = mediaRecords(services.storage, {
     folder: "places",
     ownerKey: "placeId",
     field: (kind, id) => `${kind}.${id}`,
-    change: (caller, placeId, fields) =>
-      changeAsAdmin(services, caller, documentPaths.place(placeId), fields),
+    change,
   });
   return {
     // The storefront sends the city's route segment, one of a place's aliases; the back office its id. Only
@@ -38,6 +68,24 @@ export function placeHandlers(services: CloudServices): AreaHandlers<"place"> {
       );
       return byAlias ? response(byAlias.data) : failure("not_found");
     },
+
+    availableLanguages,
+
+    // Only active places are offered on the main page and in the city search.
+    setPlaceActive: ({ placeId, active }, { caller }) =>
+      answered(caller, placeId, () => ({ [ACTIVE]: active })),
+
+    setName: ({ placeId, lang, name }, { caller }) =>
+      answered(caller, placeId, () => localizedText(key("name"), lang, name, TEXT_LIMITS.short)),
+
+    setDescription: ({ placeId, lang, description }, { caller }) =>
+      answered(caller, placeId, () => localizedText(key("description"), lang, description, TEXT_LIMITS.long)),
+
+    setAlias: ({ placeId, lang, alias }, { caller }) =>
+      answered(caller, placeId, (place) =>
+        aliasesWith(place, requireLanguage(lang), requireFreeAlias(documents, placeId, alias)),
+      ),
+
     addImage: ({ placeId, imageId, blur, extension }, { caller }) =>
       media.add(caller, placeId, "images", { id: imageId, extension, blur }),
     addVideo: ({ placeId, videoId, extension }, { caller }) =>

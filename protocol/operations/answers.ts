@@ -48,6 +48,8 @@ export const OPERATION_ERRORS = {
   paymentNotFound: "payment_not_found",
   /** A completed payment cannot be cancelled. */
   paymentSucceeded: "payment_succeeded",
+  /** Another place already answers to that alias, its public city segment. */
+  aliasTaken: "alias_taken",
 } as const;
 
 export type OperationError = (typeof OPERATION_ERRORS)[keyof typeof OPERATION_ERRORS];

@@ -10,7 +10,6 @@ import {
   type UserDocument,
 } from "../../../protocol/collections.ts";
 import { isPathSegment } from "../../../protocol/documents.ts";
-import { LOCALE_TAGS } from "../../../protocol/locales.ts";
 import { OPERATION_ERRORS } from "../../../protocol/operations/answers.ts";
 import { mayEditEvent, type Reader } from "../../access/reader.ts";
 import { placeListing } from "../../catalogue/catalogue.ts";
@@ -23,6 +22,7 @@ import { raiseDayCounter } from "../../statistics/statsDay.ts";
 import { refuse } from "../refusal.ts";
 import { done, type EventSectionHandlers, response } from "../registry.ts";
 import type { CloudServices } from "../services.ts";
+import { availableLanguages } from "../texts.ts";
 
 const { eventNotFound, sessionNotFound, userNotFound } = OPERATION_ERRORS;
 
@@ -125,6 +125,6 @@ export function catalogueHandlers({ documents, clock }: CloudServices): EventSec
       return response(listing.filter((listed) => listed.next >= now + NEXT_SESSION_MARGIN_MS).length);
     },
 
-    availableLanguages: () => response([...LOCALE_TAGS]),
+    availableLanguages,
   };
 }

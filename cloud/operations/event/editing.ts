@@ -2,26 +2,17 @@
 // send it to review, administrators publish or reject it.
 
 import { documentPaths, type EventDocument } from "../../../protocol/collections.ts";
-import { LOCALE_TAGS, type LocaleTag } from "../../../protocol/locales.ts";
 import { OPERATION_ERRORS } from "../../../protocol/operations/answers.ts";
-import { fitsLimit, TEXT_LIMITS, type TextLimit } from "../../../protocol/textLimits.ts";
+import { TEXT_LIMITS } from "../../../protocol/textLimits.ts";
 import { requireMemberOf } from "../../access/policies.ts";
 import { unusedDocumentId } from "../../documents/ids.ts";
 import { callerNow, lookupIn } from "../changes.ts";
 import { refuse } from "../refusal.ts";
 import { done, type EventSectionHandlers, response } from "../registry.ts";
 import type { CloudServices } from "../services.ts";
+import { localizedText, requireText } from "../texts.ts";
 import { draftField, draftOf, editEvent, reviewEvent, textsAt } from "./eventEdits.ts";
 import { publicationOf } from "./publication.ts";
-
-function requireText(text: string, limit: TextLimit): string {
-  return fitsLimit(text, limit) ? text : refuse(OPERATION_ERRORS.invalidArgument);
-}
-
-function requireLanguage(lang: string): LocaleTag {
-  const tag = LOCALE_TAGS.find((offered) => offered === lang);
-  return tag ?? refuse(OPERATION_ERRORS.invalidArgument);
-}
 
 const CATEGORIES = "categories" satisfies keyof EventDocument;
 
@@ -61,16 +52,16 @@ export function editingHandlers(services: CloudServices): EventSectionHandlers<"
       }),
 
     setName: ({ eventId, lang, name }, { caller }) => {
-      editEvent(services, caller, eventId, () => ({
-        [draftField("name", requireLanguage(lang))]: requireText(name, TEXT_LIMITS.short),
-      }));
+      editEvent(services, caller, eventId, () =>
+        localizedText(draftField("name"), lang, name, TEXT_LIMITS.short),
+      );
       return done();
     },
 
     setDescription: ({ eventId, lang, description }, { caller }) => {
-      editEvent(services, caller, eventId, () => ({
-        [draftField("description", requireLanguage(lang))]: requireText(description, TEXT_LIMITS.long),
-      }));
+      editEvent(services, caller, eventId, () =>
+        localizedText(draftField("description"), lang, description, TEXT_LIMITS.long),
+      );
       return done();
     },
 

@@ -3,6 +3,7 @@
 import type { CloudClock } from "../clock.ts";
 import type { CloudDatabase } from "../database.ts";
 import type { DocumentStore } from "../documents/store.ts";
+import type { PushTargets } from "../messaging/targets.ts";
 import type { Payments } from "../payments/payments.ts";
 import type { PurchaseSettings } from "../settings.ts";
 import type { StoredObjects } from "../storage/objects.ts";
@@ -17,4 +18,6 @@ export interface CloudServices {
   readonly payments: Payments;
   /** What buyers pay beside the tickets, and how long a payment holds them. */
   readonly purchase: PurchaseSettings;
+  /** Where push messages may be posted: a messaging token naming another push service is refused. */
+  readonly pushTargets: PushTargets;
 }

@@ -5,8 +5,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MediaStorageContext } from "../components/media/StorageImage.tsx";
 import { LocalizationsContext } from "../frame/localization/LocalizationProvider.tsx";
-import { lookupAppLocalizations } from "../frame/localization/locales.ts";
+import { languageCodeToLocaleTag, lookupAppLocalizations } from "../frame/localization/locales.ts";
 import { navigationService } from "../frame/navigation/navigationService.ts";
+import { ConfigurationService } from "../frame/services/configuration/configurationService.ts";
 import { AppTheme } from "../frame/theme/AppTheme.tsx";
 import { Gallery } from "./Gallery.tsx";
 import { GalleryContext } from "./galleryContext.ts";
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
   const palette = query.get("palette") === "light" ? "light" : "dark";
   const language = query.get("lang") === "en" ? "en" : "es";
   document.documentElement.lang = language;
+  // Dates are formatted in the configuration's language, as in the application.
+  ConfigurationService.instance.locale = languageCodeToLocaleTag(language);
 
   const navigator = new GalleryNavigator();
   navigationService().attach(navigator);

@@ -5,8 +5,12 @@ import type { Texts } from "../frame/localization/locales.ts";
 import { AppBarSection } from "./sections/AppBarSection.tsx";
 import { BoxesSection } from "./sections/BoxesSection.tsx";
 import { ButtonsSection } from "./sections/ButtonsSection.tsx";
+import { EventGridsSection } from "./sections/EventGridsSection.tsx";
+import { EventTilesSection } from "./sections/EventTilesSection.tsx";
 import { ImagesSection } from "./sections/ImagesSection.tsx";
 import { LayoutSection } from "./sections/LayoutSection.tsx";
+import { LoadersSection } from "./sections/LoadersSection.tsx";
+import { ScrollingSection } from "./sections/ScrollingSection.tsx";
 import { TextsSection } from "./sections/TextsSection.tsx";
 import { TilesSection } from "./sections/TilesSection.tsx";
 
@@ -24,4 +28,20 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   { id: "boxes", title: { es: "Cajas seleccionables", en: "Selectable boxes" }, View: BoxesSection },
   { id: "images", title: { es: "Imágenes almacenadas", en: "Stored images" }, View: ImagesSection },
   { id: "layout", title: { es: "Distribución", en: "Layout" }, View: LayoutSection },
+  {
+    id: "loaders",
+    title: { es: "Cargas, tiempos, importes y fechas", en: "Loaders, times, amounts and dates" },
+    View: LoadersSection,
+  },
+  {
+    id: "scrolling",
+    title: { es: "Filas, listas y cambios de vista", en: "Rows, lists and view switches" },
+    View: ScrollingSection,
+  },
+  { id: "event-tiles", title: { es: "Fichas de eventos", en: "Event tiles" }, View: EventTilesSection },
+  {
+    id: "event-grids",
+    title: { es: "Rejillas y carruseles de eventos", en: "Event grids and carousels" },
+    View: EventGridsSection,
+  },
 ];

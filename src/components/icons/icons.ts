@@ -24,6 +24,7 @@ import {
   mdiHeart,
   mdiHelpCircle,
   mdiImageOffOutline,
+  mdiInformationOutline,
   mdiKeyboardClose,
   mdiMagnify,
   mdiMapMarker,
@@ -92,6 +93,9 @@ export function materialDesignIcon(code: MaterialDesignIconCode): IconPath {
 
 /** Glyphs no font code point was given for, chosen by meaning. */
 export const FILTER_ICON: IconPath = mdiFilterVariant;
+
+/** The storefront's "Más info" button. */
+export const INFO_ICON: IconPath = mdiInformationOutline;
 
 /** The bars' back arrow. */
 export const BACK_ICON: IconPath = mdiArrowLeft;

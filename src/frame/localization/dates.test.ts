@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appDateFormat } from "./dates.ts";
+import { appDateFormat, capitalizeFirst, formatLongDate, formatMonthYear } from "./dates.ts";
 
 // A Friday morning in January.
 const date = new Date(2024, 0, 5, 9, 7);
@@ -20,5 +20,26 @@ describe("appDateFormat", () => {
 
   it("takes the configuration service's locale by default", () => {
     expect(appDateFormat("MMMM").locale).toBe("es_ES");
+  });
+});
+
+describe("capitalizeFirst and the long date forms", () => {
+  it.each([
+    ["", ""],
+    ["a", "A"],
+    ["abril", "Abril"],
+    ["ñu", "Ñu"],
+    ["Ya", "Ya"],
+  ])("capitalizeFirst(%j) is %j", (text, shown) => {
+    expect(capitalizeFirst(text)).toBe(shown);
+  });
+
+  it("gives the month and year with a capital, and the long date as it stands", () => {
+    const april = new Date(2026, 3, 5, 19, 30);
+    expect(formatMonthYear(april, "es_ES")).toBe("Abril 2026");
+    expect(formatMonthYear(april, "en_US")).toBe("April 2026");
+    expect(formatLongDate(april, "es_ES")).toBe("5, abril 2026");
+    // Without a locale, the configuration's.
+    expect(formatMonthYear(april)).toBe("Abril 2026");
   });
 });

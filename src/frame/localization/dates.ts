@@ -31,3 +31,20 @@ export function appDateFormat(
   const dateLocale = locale === "en_US" ? enUS : es;
   return { pattern, locale, format: (date) => format(date, pattern, { locale: dateLocale }) };
 }
+
+/** The text with its first character in capitals ("abril" → "Abril"); an empty text stays empty. */
+export function capitalizeFirst(text: string): string {
+  const [first] = text;
+  if (first === undefined) return "";
+  return first.toUpperCase() + text.slice(first.length);
+}
+
+/** "Abril 2026": the month and year in the application's language, with a capital first letter. */
+export function formatMonthYear(date: Date, locale?: string): string {
+  return capitalizeFirst(appDateFormat("MMMM yyyy", locale).format(date));
+}
+
+/** "5, abril 2026". */
+export function formatLongDate(date: Date, locale?: string): string {
+  return appDateFormat("d, MMMM yyyy", locale).format(date);
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { isDesktop, isMobile, isTablet, useWidthClass } from "./widthClasses.ts";
+import { isDesktop, isMobile, isTablet, isWideLayout, useWidthClass } from "./widthClasses.ts";
 
 afterEach(cleanup);
 
@@ -15,6 +15,15 @@ describe("width classes", () => {
     [undefined, false, false, true],
   ])("at %s: mobile %s, tablet %s, desktop %s", (width, mobile, tablet, desktop) => {
     expect([isMobile(width), isTablet(width), isDesktop(width)]).toEqual([mobile, tablet, desktop]);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [1199.9, false],
+    [1200, true],
+    // Unlike the page's desktop class, an unknown screen is not a wide one.
+    [undefined, false],
+  ])("a screen %s wide is a wide layout: %s", (width, wide) => {
+    expect(isWideLayout(width)).toBe(wide);
   });
 
   it("follows resizes of the window", () => {

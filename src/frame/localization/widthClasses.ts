@@ -50,3 +50,13 @@ export function widthClassOf(width: ScreenWidth): WidthClass {
 export function useWidthClass(): WidthClass {
   return widthClassOf(useScreenWidth());
 }
+
+/** The wide forms of the storefront's buttons: a screen at least 1200 wide. */
+export function isWideLayout(width: ScreenWidth): boolean {
+  return width !== undefined && width >= DESKTOP_MIN_WIDTH;
+}
+
+/** Whether the screen is wide, following resizes. */
+export function useWideLayout(): boolean {
+  return isWideLayout(useScreenWidth());
+}

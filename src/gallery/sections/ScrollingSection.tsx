@@ -121,8 +121,8 @@ export function ScrollingSection() {
       </Specimen>
       <Specimen
         caption={text({
-          es: "Sin flechas; cuando cabe no las tendría",
-          en: "Without arrows; when it fits it would have none",
+          es: "Sin flechas, como en las páginas de móvil",
+          en: "Without arrows, as on phone pages",
         })}
       >
         <DayChips days={3} arrows={false} />

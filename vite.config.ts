@@ -9,11 +9,6 @@ const packageJson: unknown = JSON.parse(fs.readFileSync(new URL("./package.json"
 const version = Reflect.get(packageJson ?? {}, "version");
 if (typeof version !== "string") throw new Error("package.json has no version");
 
-// Push messages through the local cloud's stand-in push service, or through the browser's own (Web Push).
-const messaging = process.env.OLVANE_MESSAGING || "local";
-if (messaging !== "local" && messaging !== "webpush")
-  throw new Error(`OLVANE_MESSAGING must be "local" or "webpush": "${messaging}"`);
-
 export default defineConfig({
   plugins: [
     react(),
@@ -34,14 +29,20 @@ export default defineConfig({
         theme_color: "#212121",
         icons: [{ src: "/favicon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
       },
-      // Our own worker (src/serviceWorker/sw.ts): the precache and navigation fallback as before, with the
-      // background handler of push messages.
-      strategies: "injectManifest",
-      srcDir: "src/serviceWorker",
-      filename: "sw.ts",
-      injectManifest: {
+      workbox: {
         globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // Pages the cloud itself serves are not the application's.
+        navigateFallbackDenylist: [
+          /^\/auth\//,
+          /^\/test\//,
+          /^\/documents/,
+          /^\/media\//,
+          /^\/storage/,
+          /^\/gallery\.html/,
+          /^\/payments\//,
+        ],
         // The component gallery is a page of its own, never part of the installed application.
         globIgnores: ["gallery.html", "assets/gallery-*"],
       },
@@ -50,7 +51,6 @@ export default defineConfig({
   define: {
     __OLVANE_PROJECT_ID__: JSON.stringify(process.env.OLVANE_PROJECT ?? DEFAULT_PROJECT_ID),
     __OLVANE_VERSION__: JSON.stringify(version),
-    __OLVANE_MESSAGING__: JSON.stringify(messaging),
   },
   build: {
     outDir: "dist",

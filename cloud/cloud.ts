@@ -17,12 +17,10 @@ import { LiveDocuments } from "./documents/live.ts";
 import { createReadRules } from "./documents/rules.ts";
 import { attachDocumentSocket } from "./documents/socket.ts";
 import { DocumentStore } from "./documents/store.ts";
+import { SessionCancellations } from "./events/sessionCancellations.ts";
 import { trustFunction } from "./http/proxyTrust.ts";
 import { MailOutbox } from "./mail/outbox.ts";
-import { createCloudPush } from "./messaging/cloudPush.ts";
 import type { SendPush } from "./messaging/push.ts";
-import type { PushDelivery } from "./messaging/sendPush.ts";
-import type { PushTargets } from "./messaging/targets.ts";
 import { Notices } from "./notices/notices.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
@@ -59,10 +57,6 @@ export interface LocalCloud {
   readonly storage: StoredObjects;
   /** Providers' bank accounts in full, which no document holds. */
   readonly bankAccounts: BankAccounts;
-  /** Push messages to users' devices. */
-  readonly push: PushDelivery;
-  /** Where push messages may be posted. */
-  readonly pushTargets: PushTargets;
   readonly limits: CloudLimits;
   /** The password of the seed accounts, and where it came from. */
   readonly seedPassword: SeedPassword;
@@ -104,24 +98,25 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   installCatalogue(documents, clock);
   const outbox = new MailOutbox(settings.dataFolder, clock);
   let site = "";
-  const push = createCloudPush({
-    database,
-    documents,
-    clock,
-    dataFolder: settings.dataFolder,
-    limits,
-    allowedHosts: settings.pushHosts ?? [],
-    onFailure: (uid, outcome) => server.log.warn({ uid, outcome }, "A push message was not delivered"),
-  });
-  const sendPush: SendPush = (uid, message) => push.delivery.sendPush(uid, message);
+  // Until push messages have their delivery, a message reaches only the log.
+  const push: SendPush = async (uid, message) => {
+    server.log.info({ uid, url: message.url }, "A push message has no delivery yet");
+  };
   const notices = new Notices({
-    push: sendPush,
+    push,
     outbox,
     site: () => site,
     onFailure: (what, error) => server.log.error({ err: error }, `A ${what} could not be sent`),
   });
   const purchase = settings.purchase ?? DEFAULT_PURCHASE_SETTINGS;
   const payments = new Payments({ database, documents, clock, settings: purchase, notices });
+  const cancellations = new SessionCancellations({
+    documents,
+    clock,
+    payments,
+    notices,
+    onFailure: (error) => server.log.error({ err: error }, "A session's cancellation could not be finished"),
+  });
   const services: CloudServices = {
     database,
     documents,
@@ -129,11 +124,13 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     storage,
     payments,
     purchase,
-    pushTargets: push.targets,
+    notices,
+    cancellations,
   };
   const operations = new OperationRegistry(operationHandlers(services), (path) => documents.get(path));
   clock.addJob("payment expiry", (now) => payments.expire(now));
   clock.addJob("sale opening", saleOpeningJob(documents, notices));
+  clock.addJob("session cancellations", () => cancellations.finish());
   const server = buildCloudServer({
     projectId: settings.projectId,
     operations,
@@ -166,7 +163,6 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       payments,
       wallet,
       outbox,
-      push: push.delivery,
     });
   }
   registerDiagnostics(server, { database, readable: settings.testControls === true });
@@ -189,7 +185,6 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     limits,
     trust,
   });
-  push.attach(server, trust);
   let purge: ReturnType<typeof setInterval> | undefined;
   let seedState: LocalCloud["seedState"];
   return {
@@ -203,8 +198,6 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     operations,
     storage,
     bankAccounts,
-    push: push.delivery,
-    pushTargets: push.targets,
     limits,
     outbox,
     services,
@@ -235,8 +228,6 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       purge = setInterval(() => tokens.purgeExpired(), PURGE_INTERVAL_MS).unref();
       const address = await server.listen({ host: settings.host, port: settings.port });
       site = address;
-      const listening = server.server.address();
-      if (typeof listening === "object" && listening !== null) push.listening(listening);
       clock.start();
       return address;
     },
@@ -244,6 +235,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       clearInterval(purge);
       await clock.stop();
       await server.close();
+      await cancellations.idle();
       await hasher.close();
       database.close();
     },

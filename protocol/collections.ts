@@ -2,7 +2,7 @@
 // paths, and the keys of the documents the cloud writes itself. Handlers, seed, read rules, storage rights,
 // test controls and the end-to-end tests name documents through these.
 
-import { isPathSegment } from "./documents.ts";
+import { isPathSegment, type WireMap } from "./documents.ts";
 import type { LocaleTag, LocalizedTexts } from "./locales.ts";
 
 export const COLLECTIONS = {
@@ -23,8 +23,6 @@ export const COLLECTIONS = {
   statsDay: "statsDay",
   /** The payments of carts; no client reads them. */
   payments: "payments",
-  /** Devices registered while nobody was signed in; no client reads them. */
-  devices: "devices",
 } as const;
 
 export const CONFIGURATION_DOCUMENT = `${COLLECTIONS.system}/configuration`;
@@ -68,7 +66,6 @@ export const documentPaths = {
   catalogueEntry: (placeId: string, section: CatalogueSection, eventId: string, environment: Environment) =>
     `${COLLECTIONS.places}/${placeId}/${section}/${eventId}_${environment}`,
   payment: (paymentId: string) => `${COLLECTIONS.payments}/${paymentId}`,
-  signedOutDevice: (deviceKey: string) => `${COLLECTIONS.devices}/${deviceKey}`,
 } as const;
 
 /**
@@ -116,7 +113,6 @@ export type UserDocument = {
   readonly favorites?: readonly string[];
   readonly searchPlaces?: readonly string[];
   readonly cart?: CartDocument;
-  readonly device?: UserDeviceDocument;
 };
 
 /** The tickets of one event in a cart: ticket counts by session id. */
@@ -130,23 +126,6 @@ export type CartDocument = {
   /** By event id. */
   readonly items: { readonly [eventId: string]: CartItemDocument };
   readonly editionDate: Date;
-};
-
-/** The device a user used last ("users/<uid>.device"), or one registered signed out ("devices/<key>"). */
-export type UserDeviceDocument = {
-  /** The device key: hexadecimal SHA-256, which the texts of push messages are addressed by. */
-  readonly id: string;
-  readonly name: string;
-  readonly model: string;
-  readonly os: string;
-  /** A locale tag: push texts are chosen in it. */
-  readonly language: string;
-  readonly pushType: string;
-  readonly lastConnection: Date;
-  /** The messaging token: a push subscription's JSON. */
-  readonly token?: string;
-  /** The application version the device runs. */
-  readonly version?: string;
 };
 
 export type PlaceDocument = {
@@ -244,10 +223,16 @@ export type CategoryDocument = {
   readonly editionDate: Date;
 };
 
-/** What the access checks read of a coupon: the provider that offers it. */
+/** A provider's discount on a session's tickets; sessions copy the ones that apply into their prices. */
 export type CouponDocument = {
   readonly id: string;
   readonly providerId: string;
+  /** Off while the coupon is withdrawn. */
+  readonly status: boolean;
+  /** Empty: any event, or any session, of the provider. */
+  readonly onlyForEvents: readonly string[];
+  readonly onlyForSessions: readonly string[];
+  readonly endTime?: Date;
 };
 
 /** A provider's contract as the back office reads it beside an event: the terms, without the parties' data. */
@@ -282,13 +267,36 @@ export type SessionDocument = {
   readonly availabilityTime?: Date;
   readonly tickets: number;
   readonly tickets_sold: number;
+  /** Sold of the tickets, in percent. */
   readonly tickets_sold_percent: number;
-  readonly currency: string;
-  readonly priceInfo: SessionPriceDocument;
   /** The users to tell when the sale opens. */
   readonly warnAvailability: readonly string[];
   /** The sale has opened and the users waiting for it were told. */
   readonly warnedAvailability: boolean;
+  readonly name: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  /** The cancellation's refunds and notices are under way. */
+  readonly cancelling: boolean;
+  /** Why the session was cancelled, as its buyers are told. */
+  readonly cancelReason?: string;
+  /** How long before the start the sale opens, in milliseconds; -1 when it opens with the session. */
+  readonly availabilityDiff: number;
+  /** What a buyer pays for a ticket. */
+  readonly price: number;
+  /** The lower-case currency code: "eur". */
+  readonly currency: string;
+  /** Absent until the session is priced. */
+  readonly priceInfo?: PriceWithCouponsDocument;
+  readonly prices?: {
+    readonly coupons: { readonly [couponId: string]: WireMap };
+    /** By the upper-case currency code. */
+    readonly prices: { readonly [currency: string]: SessionPriceDocument };
+  };
+};
+
+/** A session's price with the coupons of its provider that apply to it. */
+export type PriceWithCouponsDocument = SessionPriceDocument & {
+  readonly coupons: { readonly [couponId: string]: WireMap };
 };
 
 /** What the cloud reads and writes of a ticket: its sale, the hold of a payment under way, who holds it. */
@@ -296,8 +304,15 @@ export type TicketDocument = {
   readonly id: string;
   readonly eventId: string;
   readonly sessionId: string;
+  /** For the back office's queries: the provider of the event, and the session's environment. */
+  readonly providerId: string;
+  readonly test: boolean;
   /** From 1 within its session. */
   readonly number: number;
+  /** What the buyer pays, in the currency's units. */
+  readonly amount: number;
+  readonly total: number;
+  readonly currency: string;
   readonly sold: boolean;
   readonly soldTo: readonly string[];
   readonly willUse: readonly string[];
@@ -308,9 +323,15 @@ export type TicketDocument = {
   readonly inPurchaseSince?: Date;
   /** The payment that holds or bought it; "" for neither. */
   readonly paymentId: string;
+  readonly paymentMethodId: string;
+  /** The venue asks for the code: the event's "showCode" when the ticket was made. */
+  readonly showCode: boolean;
+  /** The reference printed on billing pages: the id up to its first "-", in capitals. */
+  readonly idSearch: readonly string[];
   /** "" until the ticket is validated, then the uid of who validated it. */
   readonly validatedBy: string;
   readonly validatedAt?: Date;
+  readonly creationDate: Date;
   readonly editionDate: Date;
 };
 
@@ -327,6 +348,8 @@ export const PAYMENT_STATUSES = {
   expired: "expired",
   /** Confirmed when its tickets could no longer be sold: the money goes back to the buyer. */
   refundDue: "refund_due",
+  /** Every ticket it bought was of a cancelled session: the money, fee included, went back to the buyer. */
+  refunded: "refunded",
 } as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[keyof typeof PAYMENT_STATUSES];
 
@@ -358,6 +381,14 @@ export type PaymentDocument = {
   readonly creationDate: Date;
   readonly expiresAt: Date;
   readonly editionDate: Date;
+  /** What went back to the buyer for cancelled sessions, by session id; the fee too once all went back. */
+  readonly refunds?: { readonly [sessionId: string]: PaymentRefundDocument };
+};
+
+export type PaymentRefundDocument = {
+  readonly tickets: number;
+  readonly amountCents: number;
+  readonly date: Date;
 };
 
 /** A day's counters. */

@@ -15,6 +15,8 @@ export const TEXT_LIMITS = {
   buildingName: { min: 3, max: 50 },
   /** Why a review rejected an event. */
   rejectReason: { min: 4, max: 100 },
+  /** Why a session was cancelled, as its buyers are told. */
+  cancelReason: { min: 30, max: 100 },
 } as const satisfies Record<string, TextLimit>;
 
 export function fitsLimit(text: string, limit: TextLimit): boolean {

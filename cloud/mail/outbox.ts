@@ -11,6 +11,8 @@ export interface OutgoingMail {
   readonly subject: string;
   /** Plain text. */
   readonly text: string;
+  /** The same message as HTML, for a mail written as HTML. */
+  readonly html?: string;
 }
 
 export interface SentMail extends OutgoingMail {
@@ -24,8 +26,10 @@ export const OUTBOX_CAPACITY = 1000;
 
 function isSentMail(value: unknown): value is SentMail {
   if (typeof value !== "object" || value === null) return false;
-  return ["id", "sentAt", "to", "subject", "text"].every(
-    (key) => typeof Reflect.get(value, key) === "string",
+  const html: unknown = Reflect.get(value, "html");
+  return (
+    ["id", "sentAt", "to", "subject", "text"].every((key) => typeof Reflect.get(value, key) === "string") &&
+    (html === undefined || typeof html === "string")
   );
 }
 
@@ -56,6 +60,7 @@ export class MailOutbox {
       to: mail.to,
       subject: mail.subject,
       text: mail.text,
+      ...(mail.html === undefined ? {} : { html: mail.html }),
     };
     fs.mkdirSync(this.#folder, { recursive: true, mode: 0o700 });
     fs.writeFileSync(path.join(this.#folder, `${id}.json`), JSON.stringify(sent), { mode: 0o600 });

@@ -1,12 +1,14 @@
-// What the cloud tells buyers on its own: that a sale they wait for has opened (a push and a mail), and that
-// the tickets they paid for are ready (a push). Each is sent after the change that causes it has committed;
-// a delivery that fails is logged and changes nothing already done.
+// What the cloud tells users on its own: that a sale they wait for has opened (a push and a mail), that the
+// tickets they paid for are ready (a push), that a session they hold tickets for was cancelled and refunded (a
+// push and a mail); and the test of a template an administrator asked for. Each is sent after the change that
+// causes it has committed; a delivery that fails is logged and changes nothing already done.
 
 import type { EventDocument, UserDocument } from "../../protocol/collections.ts";
 import type { WireMap } from "../../protocol/documents.ts";
 import { DEFAULT_LOCALE, LOCALE_TAGS, type LocaleTag, type LocalizedTexts } from "../../protocol/locales.ts";
+import { CLOUD_TIME_ZONE } from "../clock.ts";
 import { mapField, textField, textsField } from "../documents/fields.ts";
-import type { MailOutbox } from "../mail/outbox.ts";
+import type { MailOutbox, OutgoingMail } from "../mail/outbox.ts";
 import type { PushMessage, SendPush } from "../messaging/push.ts";
 
 export interface NoticeChannels {
@@ -76,6 +78,57 @@ const TICKETS_READY = {
   },
 } as const;
 
+/** A cancellation as its buyers are told: the event, the session's start, why, and what goes back. */
+interface Cancellation {
+  readonly name: string;
+  readonly start: string;
+  readonly reason: string;
+  readonly refund: string;
+}
+
+const SESSION_CANCELLED = {
+  "es-ES": {
+    title: "Sesión cancelada",
+    body: ({ name, reason }: Cancellation) => `Se ha cancelado ${name}: ${reason}`,
+    subject: ({ name }: Cancellation) => `Se ha cancelado ${name}`,
+    text: ({ name, start, reason, refund }: Cancellation) =>
+      `Hola:\n\nLamentamos decirte que se ha cancelado la sesión de ${name} del ${start}. El organizador lo explica así:\n\n«${reason}»\n\nTe devolvemos ${refund} por las entradas que compraste.\n\nOlvane`,
+  },
+  "en-US": {
+    title: "Session cancelled",
+    body: ({ name, reason }: Cancellation) => `${name} has been cancelled: ${reason}`,
+    subject: ({ name }: Cancellation) => `${name} has been cancelled`,
+    text: ({ name, start, reason, refund }: Cancellation) =>
+      `Hello,\n\nWe are sorry to tell you that the session of ${name} on ${start} has been cancelled. The organiser explains:\n\n"${reason}"\n\nWe are refunding ${refund} for the tickets you bought.\n\nOlvane`,
+  },
+} as const;
+
+const LOCALE_FORMATS: Readonly<Record<LocaleTag, string>> = { "es-ES": "es-ES", "en-US": "en-GB" };
+
+function startText(start: number | undefined, language: LocaleTag): string {
+  if (start === undefined) return "";
+  return new Intl.DateTimeFormat(LOCALE_FORMATS[language], {
+    timeZone: CLOUD_TIME_ZONE,
+    dateStyle: "long",
+    timeStyle: "short",
+  }).format(start);
+}
+
+/** An amount in cents as the mails write it: "14.00 EUR" in Spanish, "EUR 14.00" in English. */
+function amountText(cents: number, currency: string, language: LocaleTag): string {
+  const amount = (cents / 100).toFixed(2);
+  const code = currency.toUpperCase();
+  return language === "en-US" ? `${code} ${amount}` : `${amount} ${code}`;
+}
+
+/** A template's test as its administrator receives it: the push by language, the mail in theirs. */
+export interface TemplateTest {
+  readonly titles: LocalizedTexts;
+  readonly bodies: LocalizedTexts;
+  readonly url: string;
+  readonly mail: (language: LocaleTag) => Omit<OutgoingMail, "to">;
+}
+
 export const TICKETS_PATH = "/tickets";
 
 export class Notices {
@@ -89,19 +142,13 @@ export class Notices {
       bodies: texts((tag) => SALE_OPENED[tag].body(eventName(event, tag))),
       url,
     });
-    const address = textsField(user, "email" satisfies keyof UserDocument)[0];
-    if (address === undefined) return;
-    const language = languageOf(user);
-    const name = eventName(event, language);
-    try {
-      this.channels.outbox.send({
-        to: address,
+    this.#mail(user, "sale opened mail", (language) => {
+      const name = eventName(event, language);
+      return {
         subject: SALE_OPENED[language].subject(name),
         text: SALE_OPENED[language].text(name, `${this.channels.site()}${url}`),
-      });
-    } catch (error) {
-      this.channels.onFailure("sale opened mail", error);
-    }
+      };
+    });
   }
 
   /** Tells the buyer that the tickets of a confirmed payment are in the application. */
@@ -111,6 +158,48 @@ export class Notices {
       bodies: texts((tag) => TICKETS_READY[tag].body(count, event ? eventName(event, tag) : "Olvane")),
       url: TICKETS_PATH,
     });
+  }
+
+  /** Tells a buyer that a session they hold tickets for was cancelled, why, and what goes back to them. */
+  async sessionCancelled(
+    uid: string,
+    user: WireMap,
+    event: WireMap,
+    session: { readonly start: number | undefined; readonly reason: string },
+    refund: { readonly cents: number; readonly currency: string },
+  ): Promise<void> {
+    const cancellation = (language: LocaleTag): Cancellation => ({
+      name: eventName(event, language),
+      start: startText(session.start, language),
+      reason: session.reason,
+      refund: amountText(refund.cents, refund.currency, language),
+    });
+    await this.#push(uid, {
+      titles: texts((tag) => SESSION_CANCELLED[tag].title),
+      bodies: texts((tag) => SESSION_CANCELLED[tag].body(cancellation(tag))),
+      url: TICKETS_PATH,
+    });
+    this.#mail(user, "session cancelled mail", (language) => ({
+      subject: SESSION_CANCELLED[language].subject(cancellation(language)),
+      text: SESSION_CANCELLED[language].text(cancellation(language)),
+    }));
+  }
+
+  /** Sends an administrator the test of a template: its push to their devices, its mail to their address. */
+  async templateTest(uid: string, user: WireMap, test: TemplateTest): Promise<void> {
+    await this.#push(uid, { titles: test.titles, bodies: test.bodies, url: test.url });
+    this.#mail(user, "template test mail", test.mail);
+  }
+
+  /** Mails the user at their first address, in their language; a user without an address gets nothing. */
+  #mail(user: WireMap, what: string, mail: (language: LocaleTag) => Omit<OutgoingMail, "to">): void {
+    const address = textsField(user, "email" satisfies keyof UserDocument)[0];
+    if (address === undefined) return;
+    try {
+      this.channels.outbox.send({ to: address, ...mail(languageOf(user)) });
+    } catch (error) {
+      this.channels.onFailure(what, error);
+    }
   }
 
   async #push(uid: string, message: PushMessage): Promise<void> {

@@ -5,15 +5,11 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { WireMap } from "../../protocol/documents.ts";
 import {
   type Argument,
-  appVersion,
   boolean,
   documentId,
   fileId,
-  hexDigest,
   integer,
-  pushToken,
   real,
-  shortText,
   text,
   texts,
   utcDateTime,
@@ -23,7 +19,6 @@ import { NOT_BUILT_YET } from "../../protocol/operations/notBuilt.ts";
 import { CloudClock } from "../clock.ts";
 import { openCloudDatabase } from "../database.ts";
 import { DocumentStore, storedDocument } from "../documents/store.ts";
-import { FOREIGN_PUSH_TOKEN } from "../messaging/testing.ts";
 import { StoredObjects } from "../storage/objects.ts";
 import { servicesOver } from "../testing.ts";
 import { operationHandlers } from "./handlers.ts";
@@ -43,10 +38,6 @@ const SAMPLES = new Map<Argument<unknown>, unknown>([
   [boolean, true],
   [texts, ["x"]],
   [utcDateTime, "2026-06-15T18:30:00.000Z"],
-  [shortText, "Pixel 7"],
-  [hexDigest, "a".repeat(64)],
-  [appVersion, "1.2.0"],
-  [pushToken, FOREIGN_PUSH_TOKEN],
 ]);
 
 /** Arguments that fit the operation's shape: optional ones left out, the others a sample of their kind. */
@@ -124,6 +115,11 @@ describe("the registry over the whole catalogue", () => {
       "a date in local time",
       "event_api_v1-setSessionDate",
       { eventId: "e", sessionId: "s", date: "2026-06-15 20:30" },
+    ],
+    [
+      "a day the calendar lacks",
+      "event_api_v1-setSessionEndDate",
+      { eventId: "e", sessionId: "s", date: "2026-02-29T20:30:00.000Z" },
     ],
     ["a list with a null", "provider_api_v1-setMembers", { providerId: "p1", members: [null] }],
     ["a map made with a prototype", "user_api_v1-updateName", Object.create({ name: "Ana" })],

@@ -3,7 +3,8 @@
 import type { CloudClock } from "../clock.ts";
 import type { CloudDatabase } from "../database.ts";
 import type { DocumentStore } from "../documents/store.ts";
-import type { PushTargets } from "../messaging/targets.ts";
+import type { SessionCancellations } from "../events/sessionCancellations.ts";
+import type { Notices } from "../notices/notices.ts";
 import type { Payments } from "../payments/payments.ts";
 import type { PurchaseSettings } from "../settings.ts";
 import type { StoredObjects } from "../storage/objects.ts";
@@ -18,6 +19,8 @@ export interface CloudServices {
   readonly payments: Payments;
   /** What buyers pay beside the tickets, and how long a payment holds them. */
   readonly purchase: PurchaseSettings;
-  /** Where push messages may be posted: a messaging token naming another push service is refused. */
-  readonly pushTargets: PushTargets;
+  /** What the cloud tells users on its own, by push and by mail. */
+  readonly notices: Notices;
+  /** The refunds and notices of cancelled sessions, finished after the editor's answer. */
+  readonly cancellations: SessionCancellations;
 }

@@ -1,4 +1,4 @@
-// The ticket area: a buyer validates a ticket at the venue.
+// The ticket area: the back office makes a session's tickets; a buyer validates a ticket at the venue.
 
 import {
   documentPaths,
@@ -9,9 +9,11 @@ import {
 import { isPathSegment } from "../../protocol/documents.ts";
 import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
 import { flagField, textField, textsField } from "../documents/fields.ts";
+import { makeTickets } from "../events/newTickets.ts";
+import { asEventEditor, requireSession } from "../events/sessionEdits.ts";
 import { startOf } from "../events/sessions.ts";
 import { refuse } from "./refusal.ts";
-import { type AreaHandlers, response } from "./registry.ts";
+import { type AreaHandlers, done, response } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
 
 /** A ticket can be validated from an hour before its session starts. */
@@ -23,6 +25,13 @@ const { notYourTicket, notSold, alreadyValidated, sessionNotFound, sessionCancel
 
 export function ticketHandlers({ documents, clock }: CloudServices): AreaHandlers<"ticket"> {
   return {
+    // Answered in the editor's snack bar: "work_done", or the code of what the session lacks.
+    createTickets: ({ eventId, sessionId, size }, { caller }) =>
+      asEventEditor(documents, caller, eventId, (event) => {
+        makeTickets(documents, event, requireSession(documents, eventId, sessionId), size, clock.now());
+        return done();
+      }),
+
     // The code is made of what the ticket page shows, so these checks alone keep a ticket from being used by
     // someone else, twice, or before its time. The policy has refused codes that name no ticket
     // ("not_found") and callers who do not hold it ("permission_denied"); both are checked again here, in

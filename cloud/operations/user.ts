@@ -10,7 +10,6 @@ import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
 import { callerDocument } from "../cart/cart.ts";
 import { textsField } from "../documents/fields.ts";
 import { filteredQuery } from "../documents/queries.ts";
-import { deviceHandlers } from "./devices.ts";
 import { renameMemberSummaries } from "./provider/memberSummaries.ts";
 import { refuse } from "./refusal.ts";
 import { type AreaHandlers, done, failure, response } from "./registry.ts";
@@ -21,8 +20,7 @@ export const NAME_LENGTH = { min: 3, max: 60 } as const;
 
 const WAITING = "warnAvailability" satisfies keyof SessionDocument;
 
-export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
-  const { documents, payments, storage } = services;
+export function userHandlers({ documents, payments, storage }: CloudServices): AreaHandlers<"user"> {
   return {
     sessionProfile: (_args, { caller }) => {
       const user = documents.get(documentPaths.user(caller.uid));
@@ -69,6 +67,5 @@ export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
       });
       return done();
     },
-    ...deviceHandlers(services),
   };
 }

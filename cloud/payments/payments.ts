@@ -8,13 +8,14 @@ import {
   documentPaths,
   PAYMENT_STATUSES,
   type PaymentDocument,
+  type PaymentRefundDocument,
   type PaymentSessionDocument,
   type PaymentStatus,
   type SessionDocument,
   type TicketDocument,
   type UserDocument,
 } from "../../protocol/collections.ts";
-import { timestampOf, type WireMap } from "../../protocol/documents.ts";
+import { isWireMap, timestampOf, type WireMap } from "../../protocol/documents.ts";
 import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
 import { callerDocument, writeCart } from "../cart/cart.ts";
 import { cartCost, cartEntries } from "../cart/cost.ts";
@@ -270,6 +271,69 @@ export class Payments {
     this.#documents.transaction(() => {
       for (const payment of this.#pendingOf(uid)) this.#end(payment, PAYMENT_STATUSES.cancelled, now);
       this.#customers.forget(uid);
+    });
+  }
+
+  /**
+   * The money of a cancelled session goes back, inside the caller's transaction: payments under way that hold
+   * its tickets are cancelled, which frees them, and each payment that bought some of them records what goes
+   * back; one whose every ticket goes back is refunded whole, its fee too. Answers, by buyer, the cents each
+   * gets back, also for tickets sold without a payment of this cloud.
+   */
+  refundSession(eventId: string, sessionId: string): Map<string, number> {
+    const documents = this.#documents;
+    const now = this.#clock.now();
+    return documents.transaction(() => {
+      const tickets = documents.query(
+        filteredQuery({ kind: "collection", path: COLLECTIONS.tickets }, [
+          { field: ticketKey("eventId"), op: "==", value: eventId },
+          { field: ticketKey("sessionId"), op: "==", value: sessionId },
+        ]),
+      );
+      const paymentOf = (ticket: StoredDocument) => {
+        const id = textField(ticket.data, ticketKey("paymentId")) ?? "";
+        return id === "" ? undefined : documents.get(documentPaths.payment(id));
+      };
+      for (const ticket of tickets) {
+        const payment = flagField(ticket.data, ticketKey("inPurchase")) ? paymentOf(ticket) : undefined;
+        if (payment && statusOf(payment.data) === PAYMENT_STATUSES.pending) {
+          this.#end(payment, PAYMENT_STATUSES.cancelled, now);
+        }
+      }
+      const owed = new Map<string, number>();
+      const byPayment = new Map<string, { payment: StoredDocument; tickets: number; cents: number }>();
+      for (const ticket of tickets) {
+        if (!flagField(ticket.data, ticketKey("sold"))) continue;
+        const cents = Math.round((numberField(ticket.data, ticketKey("amount")) ?? 0) * 100);
+        const buyer = textsField(ticket.data, ticketKey("soldTo"))[0];
+        if (buyer !== undefined) owed.set(buyer, (owed.get(buyer) ?? 0) + cents);
+        const payment = paymentOf(ticket);
+        if (payment === undefined || statusOf(payment.data) !== PAYMENT_STATUSES.succeeded) continue;
+        const part = byPayment.get(payment.id) ?? { payment, tickets: 0, cents: 0 };
+        byPayment.set(payment.id, { ...part, tickets: part.tickets + 1, cents: part.cents + cents });
+      }
+      for (const { payment, tickets: count, cents } of byPayment.values()) {
+        const refunds = mapField(payment.data, paymentKey("refunds")) ?? {};
+        if (Object.hasOwn(refunds, sessionId)) continue;
+        const earlier = Object.values(refunds)
+          .filter(isWireMap)
+          .reduce(
+            (sum, refund) =>
+              sum + (numberField(refund, "tickets" satisfies keyof PaymentRefundDocument) ?? 0),
+            0,
+          );
+        const whole = earlier + count >= textsField(payment.data, paymentKey("tickets")).length;
+        const fee = whole ? (numberField(payment.data, paymentKey("feeCents")) ?? 0) : 0;
+        const owner = textField(payment.data, paymentKey("owner"));
+        if (owner !== undefined && fee > 0) owed.set(owner, (owed.get(owner) ?? 0) + fee);
+        const refund: PaymentRefundDocument = { tickets: count, amountCents: cents + fee, date: now };
+        documents.update(payment.path, {
+          [`${paymentKey("refunds")}.${sessionId}`]: refund,
+          ...(whole ? { [paymentKey("status")]: PAYMENT_STATUSES.refunded } : {}),
+          [paymentKey("editionDate")]: now,
+        });
+      }
+      return owed;
     });
   }
 

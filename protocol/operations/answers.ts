@@ -48,6 +48,13 @@ export const OPERATION_ERRORS = {
   paymentNotFound: "payment_not_found",
   /** A completed payment cannot be cancelled. */
   paymentSucceeded: "payment_succeeded",
+  /** A session's end must come after its start. */
+  endBeforeStart: "end_before_start",
+  /** A session whose tickets have been sold, or are being paid for, is cancelled rather than removed. */
+  ticketsSold: "tickets_sold",
+  /** Tickets are made for a session with a start and a price. */
+  sessionWithoutStart: "session_without_start",
+  sessionWithoutPrice: "session_without_price",
   /** Another place already answers to that alias, its public city segment. */
   aliasTaken: "alias_taken",
 } as const;

@@ -3,7 +3,6 @@
 // fit, and the cloud answers it "invalid_argument" before anything else runs.
 
 import { isPathSegment } from "../documents.ts";
-import { parsePushToken } from "../push.ts";
 import { isStorageSegment } from "../storage.ts";
 
 /** One argument: what it holds, and the test of a value sent for it. */
@@ -40,45 +39,31 @@ export const fileId: Argument<string> = {
   mayBeAbsent: false,
 };
 
-// "2024-05-01T18:00:00.000Z", as the application writes a moment in UTC.
-const UTC_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?Z$/;
+// "2024-05-01T18:00:00.000Z", as the application writes a moment in UTC; microseconds may follow.
+const UTC_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})(?:\d{3})?Z$/;
 
-/** A moment in UTC, written with milliseconds and "Z". */
+/** The moment a UTC date-time text names, its microseconds dropped; undefined for one such as 30 February. */
+export function utcInstant(text: string): Date | undefined {
+  const parts = UTC_DATE_TIME.exec(text)?.slice(1).map(Number);
+  if (parts === undefined) return undefined;
+  const [year = 0, month = 1, day = 1, hours = 0, minutes = 0, seconds = 0, milliseconds = 0] = parts;
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hours, minutes, seconds, milliseconds);
+  const named =
+    instant.getUTCFullYear() === year &&
+    instant.getUTCMonth() === month - 1 &&
+    instant.getUTCDate() === day &&
+    instant.getUTCHours() === hours &&
+    instant.getUTCMinutes() === minutes &&
+    instant.getUTCSeconds() === seconds;
+  return named ? instant : undefined;
+}
+
+/** A moment in UTC, written with milliseconds and "Z", that the calendar has. */
 export const utcDateTime: Argument<string> = {
   description: "a UTC date-time",
-  accepts: (value): value is string => isText(value) && UTC_DATE_TIME.test(value),
-  mayBeAbsent: false,
-};
-
-/** The longest name, model, system or language a device is registered with. */
-export const SHORT_TEXT_MAX_LENGTH = 100;
-
-/** A text of at most 100 characters. */
-export const shortText: Argument<string> = {
-  description: `a text of at most ${SHORT_TEXT_MAX_LENGTH} characters`,
-  accepts: (value): value is string => isText(value) && value.length <= SHORT_TEXT_MAX_LENGTH,
-  mayBeAbsent: false,
-};
-
-/** A SHA-256 digest in lower-case hexadecimal, such as a device key. */
-export const hexDigest: Argument<string> = {
-  description: "64 lower-case hexadecimal digits",
-  accepts: (value): value is string => isText(value) && /^[0-9a-f]{64}$/.test(value),
-  mayBeAbsent: false,
-};
-
-/** An application version: "1.4.2", "2.0.0-beta.1". */
-export const appVersion: Argument<string> = {
-  description: "a version",
-  accepts: (value): value is string =>
-    isText(value) && /^\d{1,9}(?:\.\d{1,9}){0,3}(?:[-+][0-9A-Za-z.-]{1,40})?$/.test(value),
-  mayBeAbsent: false,
-};
-
-/** A messaging token: the JSON text of a push subscription. */
-export const pushToken: Argument<string> = {
-  description: "a push subscription",
-  accepts: (value): value is string => isText(value) && parsePushToken(value) !== undefined,
+  accepts: (value): value is string => isText(value) && utcInstant(value) !== undefined,
   mayBeAbsent: false,
 };
 

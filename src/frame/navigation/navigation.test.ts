@@ -3,8 +3,7 @@ import { configurationWithStatus, stackNavigator, testPage, userWith } from "../
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { lazyRoutes, type RouteDeclaration, route } from "../pages/pageRoutes.ts";
 import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
-import { classifyOutsideAddress, openUrl } from "./links.ts";
-import { classifyIncomingLink, openIncomingLink } from "./linkTargets.ts";
+import { classifyIncomingLink, classifyOutsideAddress, openIncomingLink, openUrl } from "./links.ts";
 import {
   CONTEXT_NOT_READY,
   locationOf,

@@ -116,7 +116,6 @@ function openPage<Args, P extends PagePresenter, Loaded>(
         arguments: () => made.arguments,
         authorize: (loaded) => authorizeLoaded(definition, loaded, made, binding),
         childPaths,
-        isMounted: () => made.isMounted,
       }),
   });
   binding.pages.put(page);

@@ -189,7 +189,7 @@ describe("sign-in attempts", () => {
 
   beforeAll(async () => {
     limited = await startTestCloud({
-      limits: { signInFailuresPerAccount: 5, signInFailuresPerAddress: 8, hashThreads: 1, hashQueue: 2 },
+      limits: { signInFailuresPerAccount: 5, signInFailuresPerAddress: 8, hashThreads: 1, hashQueue: 8 },
     });
   });
 
@@ -230,7 +230,7 @@ describe("sign-in attempts", () => {
 
   it("wait in a bounded queue of their own, unknown e-mails too, and are refused past it", async () => {
     const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, index) =>
+      Array.from({ length: 16 }, (_, index) =>
         signIn(`queue${index}@olvane.test`, "whatever", `10.1.0.${index}`),
       ),
     );
@@ -240,6 +240,16 @@ describe("sign-in attempts", () => {
     const refused = answers.find((answer) => answer.statusCode === 429);
     expect(refused?.headers["retry-after"]).toBe("1");
     expect((await signIn("admin@olvane.test", TEST_SEED_PASSWORD, "10.1.1.1")).statusCode).toBe(200);
+  });
+
+  it("cannot pass an account's limit with attempts sent at once", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, index) =>
+        signIn("pedro@salanueva.test", `wrong-${index}`, `10.2.0.${index}`),
+      ),
+    );
+    const codes = answers.map((answer) => answer.json().error.code).sort();
+    expect(codes).toEqual([...Array(3).fill("too-many-requests"), ...Array(5).fill("wrong-password")]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   lastingAuthority,
   nodeWebSocketTransport,
 } from "../cloud/documents/transports.ts";
+import type { CloudLimits } from "../cloud/settings.ts";
 import { startTestCloud } from "../cloud/testing.ts";
 import { type DocumentTransport, documentsSocketUrl } from "../protocol/documents.ts";
 import { createLocalDocuments, type LocalDocuments } from "../src/platform/documents/localDocuments.ts";
@@ -69,7 +70,11 @@ function testClient(transport: DocumentTransport, idToken: () => Promise<string 
   });
 }
 
-export async function openBackend(kind: BackendKind): Promise<TestBackend> {
+/** `limits` apply to the WebSocket's cloud; the in-process store has none. */
+export async function openBackend(
+  kind: BackendKind,
+  limits: Partial<CloudLimits> = {},
+): Promise<TestBackend> {
   const clients = new Set<TestClient>();
   const closeClients = async () => {
     for (const client of clients) await client.terminate();
@@ -98,7 +103,7 @@ export async function openBackend(kind: BackendKind): Promise<TestBackend> {
     };
   }
   // The channel's tests write every document they follow; no seed stands in their way.
-  const { cloud, address, close } = await startTestCloud({ seed: false });
+  const { cloud, address, close } = await startTestCloud({ seed: false, limits });
   const url = documentsSocketUrl(address);
   return {
     store: cloud.documents,

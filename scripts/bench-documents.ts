@@ -87,7 +87,11 @@ async function writesPerSecond(backend: TestBackend): Promise<number> {
   return median(rates);
 }
 
-const backend = await openBackend("WebSocket");
+// A thousand queries of 20 documents on one connection: more than a page may hold.
+const backend = await openBackend("WebSocket", {
+  maxSubscriptions: 2 * LISTENERS,
+  maxHeldDocuments: 100 * LISTENERS,
+});
 try {
   backend.store.set(`users/${ADMIN}`, { id: ADMIN, name: "Bench", role: "admin" });
   const latency: Record<string, { "write to delivery (ms, median)": number }> = {};

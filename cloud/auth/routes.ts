@@ -132,22 +132,17 @@ export function registerAuthRoutes(
   server.post(AUTH_ROUTES.signIn, async (request, reply) => {
     const credentials = credentialsOf(request.body);
     if (!fromThisApplication(request) || !credentials) return sendError(reply, "invalid-request");
-    const account = normalizeEmail(credentials.email);
-    const wait = throttle.retryAfterSeconds(account, request.ip);
-    if (wait > 0) return sendError(reply, "too-many-requests", wait);
+    const attempt = throttle.attempt(normalizeEmail(credentials.email), request.ip);
+    if ("retryAfterSeconds" in attempt)
+      return sendError(reply, "too-many-requests", attempt.retryAfterSeconds);
     let signedIn: Account;
     try {
       signedIn = await accounts.signIn(credentials.email, credentials.password);
     } catch (error) {
-      if (
-        error instanceof AccountError &&
-        (error.code === "wrong-password" || error.code === "user-not-found")
-      ) {
-        throttle.failed(account, request.ip);
-      }
+      if (error instanceof HashQueueFullError) attempt.unchecked();
       return failure(reply, error);
     }
-    throttle.succeeded(account);
+    attempt.succeeded();
     return reply.send(await openSession(request, reply, tokens, signedIn));
   });
 

@@ -1,5 +1,7 @@
 // Failed sign-ins counted over a sliding window, per account (its e-mail, known or not) and per caller address.
-// A key that failed its limit within the window is refused until its oldest failure leaves the window.
+// A key that failed its limit within the window is refused until its oldest failure leaves the window. Each
+// attempt counts as failed from the moment it starts, so that attempts sent at once cannot pass the limit
+// together while their passwords are being checked.
 
 export interface ThrottleClock {
   now(): number;
@@ -41,6 +43,13 @@ export class FailureWindow {
     this.#failures.delete(key);
   }
 
+  /** Takes back the newest failure of the key (an attempt that did not fail after all). */
+  forgetOne(key: string): void {
+    const failures = this.#failures.get(key);
+    failures?.pop();
+    if (failures?.length === 0) this.#failures.delete(key);
+  }
+
   #recent(key: string): number[] {
     const failures = this.#failures.get(key);
     if (failures === undefined) return [];
@@ -68,19 +77,32 @@ export class SignInThrottle {
     this.#addresses = new FailureWindow(options.failuresPerAddress, options.windowMs, options.clock);
   }
 
-  /** Seconds the caller must wait before trying this account again, or 0. */
-  retryAfterSeconds(account: string, address: string): number {
+  /**
+   * Starts an attempt: the seconds to wait when the account or the address is held, or the attempt, counted
+   * as failed until it ends otherwise.
+   */
+  attempt(account: string, address: string): { readonly retryAfterSeconds: number } | SignInAttempt {
     const wait = Math.max(this.#accounts.waitOf(account), this.#addresses.waitOf(address));
-    return wait > 0 ? Math.ceil(wait / 1000) : 0;
-  }
-
-  failed(account: string, address: string): void {
+    if (wait > 0) return { retryAfterSeconds: Math.ceil(wait / 1000) };
     this.#accounts.fail(account);
     this.#addresses.fail(address);
+    return {
+      // A right password clears its account; the address keeps its other failures, so that one account
+      // of its own cannot reset it.
+      succeeded: () => {
+        this.#accounts.clear(account);
+        this.#addresses.forgetOne(address);
+      },
+      // The password was never checked (the hashing queue was full).
+      unchecked: () => {
+        this.#accounts.forgetOne(account);
+        this.#addresses.forgetOne(address);
+      },
+    };
   }
+}
 
-  /** A right password clears its account; the address keeps its count, so one account cannot reset it. */
-  succeeded(account: string): void {
-    this.#accounts.clear(account);
-  }
+export interface SignInAttempt {
+  succeeded(): void;
+  unchecked(): void;
 }

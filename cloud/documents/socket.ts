@@ -43,6 +43,9 @@ export interface DocumentConnection {
   close(): void;
 }
 
+/** Messages of one client handled before the cloud turns to others. */
+const MESSAGES_PER_TURN = 1;
+
 /** The longest a timer may wait in Node. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -66,7 +69,6 @@ export function connectDocumentClient(
 ): DocumentConnection {
   const session = live.openSession((message) => send(JSON.stringify(message)));
   let closed = false;
-  let queue = Promise.resolve();
   let pendingBytes = 0;
   let credential: Credential | undefined;
   let stopWatching = () => {};
@@ -99,7 +101,6 @@ export function connectDocumentClient(
   };
 
   const handle = async (text: string) => {
-    await options.writable?.();
     if (closed) return;
     if (credential !== undefined && !authority.isLive(credential)) expire();
     const message = parseClientMessage(text);
@@ -124,17 +125,45 @@ export function connectDocumentClient(
       expiresIn: Math.max(0, Math.floor((verified.expiresAt - authority.now()) / 1000)),
     });
   };
+  // Messages wait in a queue of their own, handled in turns: a client that sends thousands at once yields
+  // to everything else the cloud serves after each turn, and waits while its answers have not gone out.
+  let waiting: string[] = [];
+  let next = 0;
+  const take = (): string | undefined => {
+    const text = waiting[next];
+    next += 1;
+    if (next >= waiting.length) {
+      waiting = [];
+      next = 0;
+    }
+    return text;
+  };
+  let pumping = false;
+  const pump = async () => {
+    pumping = true;
+    let inTurn = 0;
+    for (let text = take(); text !== undefined && !closed; text = take()) {
+      await options.writable?.();
+      try {
+        await handle(text);
+      } catch (error) {
+        (options.onFailure ?? (() => {}))(error);
+      }
+      pendingBytes -= Buffer.byteLength(text);
+      options.onHandled?.();
+      inTurn += 1;
+      if (inTurn === MESSAGES_PER_TURN) {
+        inTurn = 0;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    }
+    pumping = false;
+  };
   return {
     receive(text) {
-      const bytes = Buffer.byteLength(text);
-      pendingBytes += bytes;
-      queue = queue
-        .then(() => handle(text))
-        .catch(options.onFailure ?? (() => {}))
-        .finally(() => {
-          pendingBytes -= bytes;
-          options.onHandled?.();
-        });
+      pendingBytes += Buffer.byteLength(text);
+      waiting.push(text);
+      if (!pumping) void pump();
     },
     get pendingBytes() {
       return pendingBytes;
@@ -168,7 +197,7 @@ function pathnameOf(target: string | undefined): string | undefined {
 export interface DocumentSocketLimits {
   readonly maxSockets: number;
   readonly maxSocketsPerAddress: number;
-  /** Past half of it a connection is not read; past all of it, it is closed. */
+  /** Past half of it a connection's requests wait and it is not read; past all of it, it is closed. */
   readonly maxQueuedBytes: number;
   readonly maxMessageBytes: number;
 }
@@ -182,6 +211,13 @@ export interface DocumentSocketOptions {
 
 function refuseUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/** Closes a connection past a cap: nothing more it sends is read, and it is cut if it does not close. */
+function refuse(client: WebSocket, reason: string): void {
+  client.close(CLOSE_CODES.full, reason);
+  client.pause();
+  setTimeout(() => client.terminate(), 1000).unref();
 }
 
 /** Serves the documents channel on the Fastify server's port; its connections end when the server closes. */
@@ -201,7 +237,8 @@ export function attachDocumentSocket(
     // what it was sent has gone out.
     const flow = () => {
       const sending = socket.bufferedAmount;
-      if (connection.pendingBytes + sending > highWater) socket.pause();
+      // More than one message's worth of requests waiting is enough to stop reading for.
+      if (connection.pendingBytes > limits.maxMessageBytes || sending > highWater) socket.pause();
       else if (socket.isPaused) socket.resume();
       if (sending <= highWater && drained !== undefined) {
         drained.resolve();
@@ -270,9 +307,9 @@ export function attachDocumentSocket(
     sockets.handleUpgrade(request, socket, head, (client) => {
       // Answered as a close code, which the client's WebSocket can read, rather than as an HTTP status.
       if (sockets.clients.size > limits.maxSockets) {
-        client.close(CLOSE_CODES.full, "Too many connections");
+        refuse(client, "Too many connections");
       } else if ((byAddress.get(address) ?? 0) >= limits.maxSocketsPerAddress) {
-        client.close(CLOSE_CODES.full, "Too many connections from this address");
+        refuse(client, "Too many connections from this address");
       } else {
         serve(client, address);
       }

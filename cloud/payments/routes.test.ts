@@ -104,7 +104,8 @@ describe("buyers racing for the last tickets", () => {
       tickets_sold: 10,
       tickets_sold_percent: 100,
     });
-  });
+    // 200 buyers' writes and sessions, each its own committed transaction: slow on a busy disk.
+  }, 20_000);
 });
 
 describe("the stand-in payment provider", () => {

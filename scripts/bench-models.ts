@@ -1,44 +1,51 @@
-// Decodes and encodes a city catalogue of events with their sessions and prints records per second.
-// Run with `npm run bench:models`.
+// Decodes and encodes a city catalogue of events with their sessions, and decodes a city page's events from
+// the maps `JSON.parse` made of their text, beside that `JSON.parse`. The measurements are bundled first, as
+// the browser gets the application. Run with `npm run bench:models`.
 
-import { Event, encodeModelJson } from "../src/data/models/index.ts";
-import { catalogueEventMap, median } from "../test-support/benchmarkFixtures.ts";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import { build } from "vite";
+import type { ModelsTimings } from "../test-support/modelsBenchmark.ts";
 
-const EVENTS = 1000;
-const SESSIONS_PER_EVENT = 5;
-const ROUNDS = 15;
-
-function time(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
+const root = path.resolve(import.meta.dirname, "..");
+const outDir = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-bench-models-"));
+let timings: ModelsTimings;
+try {
+  await build({
+    configFile: false,
+    root,
+    logLevel: "warn",
+    build: {
+      outDir,
+      minify: true,
+      ssr: path.join(root, "test-support", "modelsBenchmark.ts"),
+      rolldownOptions: { output: { entryFileNames: "modelsBenchmark.mjs" } },
+    },
+  });
+  const bundle: { measureModels: () => ModelsTimings } = await import(
+    pathToFileURL(path.join(outDir, "modelsBenchmark.mjs")).href
+  );
+  timings = bundle.measureModels();
+} finally {
+  fs.rmSync(outDir, { recursive: true, force: true });
 }
 
-const maps = Array.from({ length: EVENTS }, (_, index) => catalogueEventMap(index, SESSIONS_PER_EVENT));
-const records = EVENTS * (1 + SESSIONS_PER_EVENT);
-const readTimes: number[] = [];
-const writeTimes: number[] = [];
-const cityPageTimes: number[] = [];
-let events: Event[] = [];
-
-for (let round = 0; round < ROUNDS; round++) {
-  readTimes.push(time(() => (events = maps.map((map) => new Event().read(map)))));
-  writeTimes.push(
-    time(() => {
-      for (const event of events) encodeModelJson(event);
-    }),
-  );
-  cityPageTimes.push(
-    time(() => {
-      for (const map of maps.slice(0, 200)) new Event().read(map);
-    }),
-  );
-}
-
+const records = timings.events * (1 + timings.sessionsPerEvent);
 const perSecond = (ms: number) => Math.round((records / ms) * 1000).toLocaleString("en-US");
-console.log(`catalogue: ${EVENTS} events with ${SESSIONS_PER_EVENT} sessions each (${records} records)`);
-console.log(`read:  ${median(readTimes).toFixed(1)} ms median, ${perSecond(median(readTimes))} records/s`);
 console.log(
-  `write: ${median(writeTimes).toFixed(1)} ms median (map form and JSON text), ${perSecond(median(writeTimes))} records/s`,
+  `catalogue: ${timings.events} events with ${timings.sessionsPerEvent} sessions each (${records} records), medians`,
 );
-console.log(`a city page of 200 events reads in ${median(cityPageTimes).toFixed(2)} ms median`);
+console.log(`read:  ${timings.readMs.toFixed(1)} ms, ${perSecond(timings.readMs)} records/s`);
+console.log(
+  `write: ${timings.writeMs.toFixed(1)} ms (map form and JSON text), ${perSecond(timings.writeMs)} records/s`,
+);
+console.log(
+  `a city page of ${timings.cityPageEvents} events (${Math.round(timings.payloadBytes / 1024)} KiB of JSON), medians of 200:`,
+);
+console.log(`  decode the parsed maps into records: ${timings.decodeMs.toFixed(2)} ms (goal: at most 2 ms)`);
+console.log(
+  `  baseline, JSON.parse of its text:    ${timings.parseMs.toFixed(2)} ms ` +
+    `(decoding takes ${(timings.decodeMs / timings.parseMs).toFixed(2)}× as long)`,
+);

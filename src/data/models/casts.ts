@@ -8,7 +8,7 @@ import {
   type RecordMap,
   type WritableRecordMap,
 } from "./mapValues.ts";
-import { Model, type ModelClass, ModelRegistry } from "./model.ts";
+import { Model, type ModelClass, ModelRegistry, readModel } from "./model.ts";
 
 export type ValueGuard<V> = (value: unknown) => value is V;
 
@@ -17,22 +17,28 @@ function isEmptySource(source: unknown): boolean {
   return source === null || source === undefined;
 }
 
-function requireMap(source: unknown, what: string): RecordMap {
-  if (!isRecordMap(source))
-    throw new MapFormatError(`${what}: expected a map, found ${describeValue(source)}`);
+function requireMap(source: unknown, what: string, key?: string): RecordMap {
+  if (!isRecordMap(source)) {
+    const where = key === undefined ? what : `${what} "${key}"`;
+    throw new MapFormatError(`${where}: expected a map, found ${describeValue(source)}`);
+  }
   return source;
 }
 
-function requireList(source: unknown, what: string): readonly unknown[] {
-  if (!Array.isArray(source))
-    throw new MapFormatError(`${what}: expected a list, found ${describeValue(source)}`);
+function requireList(source: unknown, what: string, key?: string): readonly unknown[] {
+  if (!Array.isArray(source)) {
+    const where = key === undefined ? what : `${what} "${key}"`;
+    throw new MapFormatError(`${where}: expected a list, found ${describeValue(source)}`);
+  }
   return source;
 }
 
 export function castMap<V>(source: unknown, isValue: ValueGuard<V>): Map<string, V> {
   const result = new Map<string, V>();
   if (isEmptySource(source)) return result;
-  for (const [key, value] of Object.entries(requireMap(source, "castMap"))) {
+  const map = requireMap(source, "castMap");
+  for (const key of Object.keys(map)) {
+    const value = map[key];
     if (!isValue(value))
       throw new MapFormatError(`castMap: unexpected value ${describeValue(value)} under "${key}"`);
     result.set(key, value);
@@ -54,8 +60,9 @@ export function castList<T>(source: unknown, isElement: ValueGuard<T>): T[] {
 export function castListMap<T>(source: unknown, isElement: ValueGuard<T>): Map<string, T[]> {
   const result = new Map<string, T[]>();
   if (isEmptySource(source)) return result;
-  for (const [key, value] of Object.entries(requireMap(source, "castListMap"))) {
-    result.set(key, castList(requireList(value, `castListMap "${key}"`), isElement));
+  const map = requireMap(source, "castListMap");
+  for (const key of Object.keys(map)) {
+    result.set(key, castList(requireList(map[key], "castListMap", key), isElement));
   }
   return result;
 }
@@ -80,19 +87,18 @@ export function asRecordMap(value: unknown): RecordMap {
 export function readModelMap<T extends Model>(source: unknown, type: ModelClass<T>): Map<string, T> {
   const result = new Map<string, T>();
   if (isEmptySource(source)) return result;
-  for (const [key, value] of Object.entries(requireMap(source, "readModelMap"))) {
-    const record = ModelRegistry.createEmpty(type);
-    record.read(requireMap(value, `readModelMap "${key}"`));
-    result.set(key, record);
-  }
+  const map = requireMap(source, "readModelMap");
+  const keys = Object.keys(map);
+  if (keys.length > 0) ModelRegistry.requireRegistered(type);
+  for (const key of keys) result.set(key, readModel(type, requireMap(map[key], "readModelMap", key)));
   return result;
 }
 
 export function readModelList<T extends Model>(source: unknown, type: ModelClass<T>): T[] {
   if (isEmptySource(source)) return [];
-  return requireList(source, "readModelList").map((element) =>
-    ModelRegistry.createEmpty(type).read(asRecordMap(element)),
-  );
+  const list = requireList(source, "readModelList");
+  if (list.length > 0) ModelRegistry.requireRegistered(type);
+  return list.map((element) => readModel(type, asRecordMap(element)));
 }
 
 /** A plain map form of a map whose values may be records. */

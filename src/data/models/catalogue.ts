@@ -1,4 +1,5 @@
-// Registers every data class with the model registry, in the registry's fixed order.
+// Registers every data class with the model registry, in the registry's fixed order, and installs the
+// readers made from their tables.
 
 import { BilledTicket, Billing, BillingDay } from "./billing.ts";
 import { Cart, CartCost, CartItem, Coupon } from "./carts.ts";
@@ -8,9 +9,10 @@ import { ProviderContract } from "./contracts.ts";
 import { Device, UserDevice } from "./devices.ts";
 import { Event, EventWithSessions } from "./events.ts";
 import { CityMainPage, MainPagePlaces } from "./mainPages.ts";
-import { ModelRegistry } from "./model.ts";
+import { installDirectReaders, ModelRegistry } from "./model.ts";
 import { Coordinates, Location, Place } from "./places.ts";
 import { Provider } from "./providers.ts";
+import { DIRECT_READERS } from "./readers.generated.ts";
 import { Price, PriceInfo, Session, SessionPrice } from "./sessions.ts";
 import { SalesSummary, StatisticsDocument } from "./statistics.ts";
 import { MailContent, NotificationTemplate, PushContent } from "./templates.ts";
@@ -54,3 +56,4 @@ export const registeredClasses = [
 ] as const;
 
 ModelRegistry.install(() => registeredClasses.map((type) => new type()));
+installDirectReaders(DIRECT_READERS);

@@ -122,11 +122,7 @@ export class AppConfiguration extends defineRecord(
       "systemMessage",
     ],
   },
-) {
-  static fromMap(map: RecordMap): AppConfiguration {
-    return new AppConfiguration().read(map);
-  }
-}
+) {}
 
 /** A published version of the application. */
 export class AppVersion extends defineRecord("AppVersion", {

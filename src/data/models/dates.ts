@@ -1,6 +1,6 @@
 // Dates of the map format: one reader that never fails, and the local date-time text every writer uses.
 
-import { isInteger, isRecordMap, type RecordMap, valueAt } from "./mapValues.ts";
+import { isInteger, isRecordMap, type RecordMap } from "./mapValues.ts";
 
 const MAX_EPOCH_MILLISECONDS = 8_640_000_000_000_000;
 const MIN_TIMESTAMP_SECONDS = -62_135_596_800; // 0001-01-01T00:00:00Z
@@ -53,19 +53,14 @@ export function parseDateText(text: string): Date | undefined {
   return sameFields ? date : undefined;
 }
 
+/** Keys are read by name: none of them is a key of Object.prototype, and JSON holds no undefined value. */
 function fromTimestampMap(map: RecordMap): Date | undefined {
-  let seconds: unknown;
-  let nanoseconds: unknown;
-  if (valueAt(map, "_seconds") !== null) {
-    seconds = valueAt(map, "_seconds");
-    nanoseconds = valueAt(map, "_nanoseconds");
-  } else if (valueAt(map, "seconds") !== null) {
-    seconds = valueAt(map, "seconds");
-    nanoseconds = valueAt(map, "nanoseconds");
-  } else {
-    return undefined;
-  }
-  return dateOfTimestamp(seconds, nanoseconds);
+  const underscored = map._seconds;
+  if (underscored !== undefined && underscored !== null)
+    return dateOfTimestamp(underscored, map._nanoseconds);
+  const seconds = map.seconds;
+  if (seconds !== undefined && seconds !== null) return dateOfTimestamp(seconds, map.nanoseconds);
+  return undefined;
 }
 
 /** The instant of a timestamp's seconds and nanoseconds, when both are integers in their ranges. */

@@ -17,7 +17,7 @@ import {
   textListMap,
 } from "./fields.ts";
 import { localizedText } from "./localizedText.ts";
-import { newRecordMap, type RecordMap, type WritableRecordMap } from "./mapValues.ts";
+import { newRecordMap, type WritableRecordMap } from "./mapValues.ts";
 import { ImageFile, MediaFile, mediaMap } from "./media.ts";
 import { Location } from "./places.ts";
 import { Session } from "./sessions.ts";
@@ -177,10 +177,8 @@ export class EventWithSessions extends defineRecord("EventWithSessions", {
   event: record(Event),
   sessions: recordList(Session),
 }) {
-  override read(map: RecordMap): this {
-    super.read(map);
+  override onRead(): void {
     this.event?.setSessions(this.sessions);
-    return this;
   }
 
   override toMap(): WritableRecordMap {

@@ -23,7 +23,7 @@ import {
   type RecordMap,
   type WritableRecordMap,
 } from "./mapValues.ts";
-import { Model, type ModelClass } from "./model.ts";
+import { Model, type ModelClass, readModel } from "./model.ts";
 
 /** Returned by a writer to leave its key out of the map form. */
 export const OMIT: unique symbol = Symbol("omit");
@@ -238,7 +238,7 @@ export function record<T extends Model>(
 ): FieldKind<T | undefined> {
   return {
     empty: () => undefined,
-    read: (value, present) => (present ? new type().read(asRecordMap(value)) : undefined),
+    read: (value, present) => (present ? readModel(type, asRecordMap(value)) : undefined),
     write: (value) => value?.toMap() ?? (options.writeUnsetAsEmptyMap ? newRecordMap() : OMIT),
   };
 }
@@ -291,6 +291,8 @@ export interface TableRecord extends Model {
   read(map: RecordMap): this;
   toMap(): WritableRecordMap;
   createEmpty(): this;
+  /** Runs at the end of every read, for what a class derives from the fields it read. */
+  onRead(): void;
 }
 
 export interface RecordClass<Table extends FieldTable> {
@@ -298,7 +300,26 @@ export interface RecordClass<Table extends FieldTable> {
   readonly fields: Table;
   /** The fields a read assigns, in their read order. */
   readonly readFields: readonly (keyof Table & string)[];
-  new (): TableRecord & FieldValues<Table>;
+  new (unfilled?: Unfilled): TableRecord & FieldValues<Table>;
+  /**
+   * A new record read from the map by the class's own reader (readers.generated.ts): each field assigned once,
+   * with no empty values made first. It fails on the first failing key in read order, as `read` does, and then
+   * gives no record at all.
+   */
+  fromMap<T extends Model>(this: ModelClass<T>, map: RecordMap): T;
+}
+
+/** Handed to a table record's constructor by a reader that assigns every field itself. */
+export class Unfilled {
+  static readonly instance = new Unfilled();
+  private constructor() {}
+}
+
+/** A reader's failure, named with the class and the key that failed. */
+export function readFailure(typeName: string, key: string, error: unknown): unknown {
+  return error instanceof MapFormatError
+    ? new MapFormatError(`${typeName} "${key}": ${error.message}`)
+    : error;
 }
 
 export interface RecordOptions<Table extends FieldTable> {
@@ -344,8 +365,16 @@ export function defineRecord<const Table extends FieldTable>(
     static readonly fields = fields;
     static readonly readFields = readOrder;
 
-    constructor() {
+    static fromMap<T extends Model>(this: ModelClass<T>, map: RecordMap): T {
+      // biome-ignore lint/complexity/noThisInStatic: a subclass reads into its own class
+      return readModel(this, map);
+    }
+
+    constructor(unfilled?: Unfilled) {
       super();
+      // A direct reader assigns every field itself, in table order, as this does: records of a class share a
+      // shape however they were made.
+      if (unfilled === Unfilled.instance) return;
       const fieldsOfThis = fieldsOf(this);
       for (const { field, spec } of emptyPlan) fieldsOfThis[field] = spec.empty();
     }
@@ -364,12 +393,13 @@ export function defineRecord<const Table extends FieldTable>(
           fieldsOfThis[entry.field] = entry.spec.read(present ? map[key] : null, present);
         }
       } catch (error) {
-        if (error instanceof MapFormatError)
-          throw new MapFormatError(`${typeName} "${key}": ${error.message}`);
-        throw error;
+        throw readFailure(typeName, key, error);
       }
+      this.onRead();
       return this;
     }
+
+    onRead(): void {}
 
     override toMap(): WritableRecordMap {
       const fieldsOfThis = fieldsOf(this);

@@ -2,7 +2,6 @@
 
 import { Event } from "./events.ts";
 import { defineRecord, keyed, record, recordList, text, writeOnly } from "./fields.ts";
-import type { RecordMap } from "./mapValues.ts";
 import { Place } from "./places.ts";
 
 /** The main page's places, cached under the fixed id "keyMainPage". */
@@ -26,9 +25,7 @@ export class CityMainPage extends defineRecord(
   },
   { readOrder: ["promoted", "lastCall", "top", "recommendations", "place"] },
 ) {
-  override read(map: RecordMap): this {
-    super.read(map);
+  override onRead(): void {
     if (this.place) this.id = this.place.id;
-    return this;
   }
 }

@@ -9,12 +9,10 @@ import {
   MapFormatError,
   newRecordMap,
   type RecordMap,
-  valueAt,
 } from "./mapValues.ts";
 
-function textAt(map: RecordMap, key: string): string {
-  const value = valueAt(map, key);
-  if (value === null) return "";
+function optionalText(key: string, value: unknown): string {
+  if (value === null || value === undefined) return "";
   if (!isText(value)) throw new MapFormatError(`"${key}": expected a text, found ${describeValue(value)}`);
   return value;
 }
@@ -55,10 +53,11 @@ export class ImageFile extends MediaFile {
   }
 }
 
+// Keys are read by name: none of them is a key of Object.prototype, and JSON holds no undefined value.
 function readMediaEntry(map: RecordMap): [string, string, string] {
-  const id = valueAt(map, "id");
-  if (!isText(id)) throw new MapFormatError(`"id": expected a text, found ${describeValue(id)}`);
-  return [id, textAt(map, "extension"), textAt(map, "blur")];
+  const id = map.id;
+  if (!isText(id)) throw new MapFormatError(`"id": expected a text, found ${describeValue(id ?? null)}`);
+  return [id, optionalText("extension", map.extension), optionalText("blur", map.blur)];
 }
 
 interface MediaReader<F extends MediaFile> {
@@ -73,11 +72,14 @@ export function mediaMap<F extends MediaFile>(type: MediaReader<F>, ownerKey: st
       if (value === null) return [];
       if (!isRecordMap(value))
         throw new MapFormatError(`expected a map of files, found ${describeValue(value)}`);
-      return Object.values(value).map((entry) => {
+      const files: F[] = [];
+      for (const key of Object.keys(value)) {
+        const entry = value[key];
         if (!isRecordMap(entry))
           throw new MapFormatError(`expected a file entry, found ${describeValue(entry)}`);
-        return type.fromMap(entry);
-      });
+        files.push(type.fromMap(entry));
+      }
+      return files;
     },
     write(files, owner) {
       const ownerId = Reflect.get(owner, "id");

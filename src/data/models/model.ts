@@ -31,11 +31,32 @@ export interface ModelClass<T extends Model = Model> {
   new (): T;
 }
 
+/** Reads a new record from a map, each field once; made for each class from its table (readers.generated.ts). */
+export type DirectReader = (map: RecordMap) => Model;
+
+const directReaders = new Map<object, DirectReader>();
+
+/** Makes every read of each class go through its own reader. */
+export function installDirectReaders(readers: ReadonlyMap<object, DirectReader>): void {
+  for (const [type, reader] of readers) directReaders.set(type, reader);
+}
+
+/** A new record of the class read from a map: by its own reader when it has one, else filled by `read`. */
+export function readModel<T extends Model>(type: ModelClass<T>, map: RecordMap): T {
+  const reader = directReaders.get(type);
+  if (reader === undefined) return new type().read(map);
+  const record = reader(map);
+  if (!(record instanceof type)) throw new Error(`${type.typeName}: its reader made another class`);
+  return record;
+}
+
 /** Keeps one empty prototype per registered data class and creates records by class. */
 export class ModelRegistryOf {
   #makePrototypes: () => readonly Model[];
   #prototypes: readonly Model[] | undefined;
   readonly #byTypeName = new Map<string, Model>();
+  /** Classes already found registered: reads check each class once, not once per record. */
+  readonly #admitted = new Set<ModelClass>();
 
   constructor(makePrototypes: () => readonly Model[] = () => []) {
     this.#makePrototypes = makePrototypes;
@@ -49,6 +70,7 @@ export class ModelRegistryOf {
     this.#makePrototypes = makePrototypes;
     this.#prototypes = undefined;
     this.#byTypeName.clear();
+    this.#admitted.clear();
   }
 
   /** One empty instance of each registered class, made on first use. */
@@ -58,6 +80,23 @@ export class ModelRegistryOf {
   }
 
   createEmpty<T extends Model>(type: ModelClass<T>): T {
+    return this.#prototypeOf(type).createEmpty();
+  }
+
+  /** A new record of a registered class, read from the map. */
+  read<T extends Model>(type: ModelClass<T>, map: RecordMap): T {
+    this.requireRegistered(type);
+    return readModel(type, map);
+  }
+
+  /** Fails, naming the class, unless it is registered. */
+  requireRegistered(type: ModelClass): void {
+    if (this.#admitted.has(type)) return;
+    this.#prototypeOf(type);
+    this.#admitted.add(type);
+  }
+
+  #prototypeOf<T extends Model>(type: ModelClass<T>): T {
     const prototypes = this.prototypes;
     if (this.#byTypeName.size !== prototypes.length) {
       this.#byTypeName.clear();
@@ -65,7 +104,7 @@ export class ModelRegistryOf {
     }
     const prototype = this.#byTypeName.get(type.typeName);
     if (!(prototype instanceof type)) throw new Error(`Missing class serialization: ${type.typeName}`);
-    return prototype.createEmpty();
+    return prototype;
   }
 }
 

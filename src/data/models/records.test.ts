@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { catalogueEventMap } from "../../../test-support/benchmarkFixtures.ts";
 import { registeredClasses } from "./catalogue.ts";
 import { defineRecord, type FieldTable, type RecordClass, text, writeOnly } from "./fields.ts";
 import * as models from "./index.ts";
@@ -6,6 +7,7 @@ import {
   AppConfiguration,
   Billing,
   CityMainPage,
+  Event,
   EventDraft,
   EventStatistics,
   encodeModelJson,
@@ -15,6 +17,7 @@ import {
   type ModelClass,
   ModelRegistry,
   Place,
+  type RecordMap,
   TicketWithEvent,
   User,
 } from "./index.ts";
@@ -104,6 +107,56 @@ describe("the field tables", () => {
     const read = new Noted().read({ id: "n1", note: "from the map" });
     expect({ id: read.id, note: read.note }).toEqual({ id: "n1", note: "none" });
     expect(read.toMap()).toEqual({ id: "n1", note: "none" });
+  });
+});
+
+describe("each class's own reader", () => {
+  const exported: unknown[] = Object.values(models);
+  const tables = exported.filter(
+    (value): value is RecordClass<FieldTable> =>
+      typeof value === "function" && "fields" in value && "readFields" in value,
+  );
+
+  /** What a read gives: the record's own keys in order and its map form, or the failure's message. */
+  function outcome(read: () => Model): unknown {
+    try {
+      const record = read();
+      return { keys: Object.keys(record), map: record.toMap() };
+    } catch (error) {
+      return { failure: error instanceof Error ? `${error.name}: ${error.message}` : error };
+    }
+  }
+
+  /** Maps each reader meets: nothing, the empty record's form, and that form with one key of a wrong kind. */
+  function samples(table: RecordClass<FieldTable>): [string, RecordMap][] {
+    const written: RecordMap = JSON.parse(JSON.stringify(new table().toMap()));
+    const cases: [string, RecordMap][] = [
+      ["an empty map", {}],
+      ["its empty record's map form", written],
+    ];
+    for (const field of table.readFields) {
+      const key = table.fields[field]?.key ?? field;
+      cases.push([`"${key}" holding a list of a list`, { ...written, [key]: [[1]] }]);
+      cases.push([`"${key}" holding null`, { ...written, [key]: null }]);
+    }
+    return cases;
+  }
+
+  it.each(tables.map((table) => [table.typeName, table] as const))(
+    "%s reads what the generic read reads, in the same shape, and fails where it fails",
+    (_name, table) => {
+      for (const [, map] of samples(table)) {
+        expect(outcome(() => table.fromMap(map))).toEqual(outcome(() => new table().read(map)));
+      }
+    },
+  );
+
+  it("reads a catalogue event with its sessions as the generic read does", () => {
+    const map = catalogueEventMap(3, 4);
+    const direct = Event.fromMap(map);
+    expect(direct.toMap()).toEqual(new Event().read(map).toMap());
+    expect([...direct.sessions.values()].map((session) => session.ticketsSold)).toEqual([0, 3, 6, 9]);
+    expect(() => Event.fromMap({ ...map, sessions: { s: { id: 5 } } })).toThrow('Session "id"');
   });
 });
 

@@ -62,7 +62,7 @@ export class ApiClient {
     try {
       const result = await this.#send(operation, args);
       if (valueAt(result, "error") !== null) return null;
-      return ModelRegistry.createEmpty(type).read(copyToStringMap(valueAt(result, "response")));
+      return ModelRegistry.read(type, copyToStringMap(valueAt(result, "response")));
     } catch {
       return null;
     }

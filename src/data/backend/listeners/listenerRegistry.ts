@@ -238,7 +238,7 @@ export class ListenerRegistry {
   }
 
   #decode<T extends Model>(type: ModelClass<T>, data: RecordMap): T {
-    return this.#models.createEmpty(type).read(data);
+    return this.#models.read(type, data);
   }
 
   /**

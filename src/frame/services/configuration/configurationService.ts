@@ -183,7 +183,7 @@ export class ConfigurationService {
     let version: AppVersion;
     let required: boolean;
     try {
-      version = ModelRegistry.createEmpty(AppVersion).read(document.data);
+      version = ModelRegistry.read(AppVersion, document.data);
       required = isNewerVersion(version.name, this.#installedVersion);
     } catch (error) {
       // A version nobody can read changes nothing; repeated snapshots of it are not reported again.

@@ -1,7 +1,12 @@
-// Times the local cache in headless Chromium: single-row upserts, batches of 200 events in one
-// transaction, and reads by id, on the file in OPFS and on the in-memory fallback. Prints medians.
-// Run with `npm run bench:cache`.
+// Times the local cache in headless Chromium with a profile kept on disk, as users have (an off-the-record
+// profile makes every access to the private file system several times slower): single-row upserts, batches
+// of 200 events in one transaction, and reads by id, on the file in OPFS and on the in-memory fallback; and,
+// as the baseline, the same batches written by one raw prepared statement in a worker of its own. The records
+// are made before anything is timed. Prints medians. Run with `npm run bench:cache`.
 
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { chromium } from "playwright-core";
 import { startCacheProbeServer } from "../e2e/cacheProbeServer.ts";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium.ts";
@@ -15,6 +20,7 @@ interface Timings {
   readonly singleUpsertMs: number;
   readonly batchOf200Ms: number;
   readonly readByIdMs: number;
+  readonly rawBatchOf200Ms: number | null;
 }
 
 function numberField(value: object, key: string): number {
@@ -33,18 +39,25 @@ function readTimings(value: unknown): Timings[] {
       singleUpsertMs: numberField(entry, "singleUpsertMs"),
       batchOf200Ms: numberField(entry, "batchOf200Ms"),
       readByIdMs: numberField(entry, "readByIdMs"),
+      rawBatchOf200Ms:
+        Reflect.get(entry, "rawBatchOf200Ms") === null ? null : numberField(entry, "rawBatchOf200Ms"),
     };
   });
 }
 
 const server = await startCacheProbeServer();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const profile = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-bench-cache-profile-"));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: findChromium(),
+  args: CHROMIUM_ARGS,
+});
 try {
-  const page = await browser.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(server.url);
   const timings = readTimings(await page.evaluate(`window.olvaneCacheProbe.bench(${ROWS}, ${BATCHES})`));
   console.log(
-    `Local cache in headless Chromium ${browser.version()}, medians (events of ${timings[0]?.contentBytes} bytes of JSON):`,
+    `Local cache in headless Chromium ${context.browser()?.version() ?? ""} with a profile on disk, medians ` +
+      `(events of ${timings[0]?.contentBytes} bytes of JSON):`,
   );
   console.table(
     Object.fromEntries(
@@ -58,7 +71,16 @@ try {
       ]),
     ),
   );
+  const file = timings.find((t) => t.storage === "file");
+  if (file?.rawBatchOf200Ms != null) {
+    console.log(
+      `200 events in one transaction on the OPFS file: ${file.batchOf200Ms.toFixed(2)} ms (goal: at most 10 ms); ` +
+        `baseline, a raw prepared insert loop in a worker: ${file.rawBatchOf200Ms.toFixed(2)} ms ` +
+        `(${(file.batchOf200Ms / file.rawBatchOf200Ms).toFixed(2)}× as long)`,
+    );
+  }
 } finally {
-  await browser.close();
+  await context.close();
   await server.stop();
+  fs.rmSync(profile, { recursive: true, force: true });
 }

@@ -7,7 +7,7 @@ import { EventEntityDao, ProfileEntityDao } from "../../src/data/cache/daos.ts";
 import { LocalDatabase } from "../../src/data/cache/localDatabase.ts";
 import { LocalDatabaseHolder } from "../../src/data/cache/localDatabaseHolder.ts";
 import type { SqlDriver, SqlStorage } from "../../src/data/cache/sqlDriver.ts";
-import { Event, User } from "../../src/data/models/index.ts";
+import { Event, encodeModelJson, User } from "../../src/data/models/index.ts";
 import { median } from "../benchmarkFixtures.ts";
 import { CACHE_SUITE } from "./cacheSuite.ts";
 
@@ -23,6 +23,8 @@ export interface Timings {
   readonly singleUpsertMs: number;
   readonly batchOf200Ms: number;
   readonly readByIdMs: number;
+  /** The same batches written by one raw prepared statement in a worker of its own (the file only). */
+  readonly rawBatchOf200Ms: number | null;
 }
 
 /** The pool keeps its files in one folder of the origin's private file system; removing it empties it. */
@@ -99,15 +101,41 @@ async function timeEach(count: number, step: (index: number) => Promise<unknown>
   return median(durations);
 }
 
+/** Answers once the raw worker has written the rows in one transaction. */
+function rawBatch(worker: Worker, rows: readonly (readonly [string, string])[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    worker.addEventListener(
+      "message",
+      (event: MessageEvent<unknown>) =>
+        event.data === "done" ? resolve() : reject(new Error(String(event.data))),
+      { once: true },
+    );
+    worker.postMessage(rows);
+  });
+}
+
+async function timeRawBatches(batches: readonly Event[][]): Promise<number> {
+  const worker = new Worker(new URL("./rawInsert.worker.ts", import.meta.url), { type: "module" });
+  try {
+    const rows = batches.map((batch) => batch.map((event) => [event.id, encodeModelJson(event)] as const));
+    await rawBatch(worker, []);
+    return await timeEach(rows.length, (index) => rawBatch(worker, rows[index] ?? []));
+  } finally {
+    worker.terminate();
+  }
+}
+
 async function timeDatabase(driver: SqlDriver, rows: number, batches: number): Promise<Timings> {
   const db = new LocalDatabase(async () => driver);
   const events = new EventEntityDao(db);
+  // Records are made before anything is timed: a batch times what saving them costs, nothing else.
   const singles = Array.from({ length: rows }, (_, index) => benchEvent(index));
+  const batchRecords = Array.from({ length: batches }, (_, batch) =>
+    Array.from({ length: 200 }, (_, index) => benchEvent(rows + batch * 200 + index)),
+  );
   await events.deleteAll();
   const singleUpsertMs = await timeEach(rows, (index) => events.save(singles[index] ?? benchEvent(index)));
-  const batchOf200Ms = await timeEach(batches, (batch) =>
-    events.saveAll(Array.from({ length: 200 }, (_, index) => benchEvent(rows + batch * 200 + index))),
-  );
+  const batchOf200Ms = await timeEach(batches, (batch) => events.saveAll(batchRecords[batch] ?? []));
   const readByIdMs = await timeEach(rows, (index) => events.getEvent(`event-${(index * 7919) % rows}`));
   const [row] = await events.whereId("event-0");
   return {
@@ -116,6 +144,7 @@ async function timeDatabase(driver: SqlDriver, rows: number, batches: number): P
     singleUpsertMs,
     batchOf200Ms,
     readByIdMs,
+    rawBatchOf200Ms: driver.storage === "file" ? await timeRawBatches(batchRecords) : null,
   };
 }
 

@@ -247,6 +247,27 @@ export const CACHE_SUITE: readonly CacheSuiteCase[] = [
       }),
   },
   {
+    name: "a statement that failed, alone or inside a transaction, runs again with new values",
+    run: (host) =>
+      withDatabase(host, async (db) => {
+        const insert = `INSERT INTO "profile_entity" VALUES (?, ?, ?);`;
+        await checkRejects(db.exec(sql(insert, "u1", 2, "{}")), "CHECK constraint failed", "alone");
+        await checkRejects(
+          db.transaction([sql(insert, "u2", 1, "{}"), sql(insert, "u3", 2, "{}")]),
+          "CHECK constraint failed",
+          "in a transaction",
+        );
+        await db.transaction([sql(insert, "u4", 1, "{}"), sql(insert, "u5", 0, "{}")]);
+        await db.exec(sql(insert, "u6", 0, "{}"));
+        const ids = await db.query(sql(`SELECT "id" FROM "profile_entity" ORDER BY "id";`));
+        checkEqual(
+          ids.map((row) => row.id),
+          ["u4", "u5", "u6"],
+          "rows",
+        );
+      }),
+  },
+  {
     name: "texts reach the database only as bound values",
     run: (host) =>
       withDatabase(host, async (db) => {

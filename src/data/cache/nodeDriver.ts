@@ -10,12 +10,25 @@ import {
   userVersionOf,
 } from "./sqlDriver.ts";
 
+/** The cache's access objects use a few dozen statement texts; past this many, the oldest is let go. */
+const MAX_PREPARED = 64;
+
 export function openNodeDriver(file: string): Promise<SqlDriver> {
   const db = new Database(file);
-  const run = (statement: SqlStatement): number => db.prepare(statement.sql).run(...statement.params).changes;
+  const statements = new Map<string, Database.Statement<unknown[]>>();
+  // Prepared once per text for the connection, as the browser's worker does.
+  const prepared = (sql: string): Database.Statement<unknown[]> => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = db.prepare(sql);
+      if (statements.size >= MAX_PREPARED) statements.delete(statements.keys().next().value ?? "");
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const run = (statement: SqlStatement): number => prepared(statement.sql).run(...statement.params).changes;
   const all = (statement: SqlStatement): SqlRow[] =>
-    db
-      .prepare(statement.sql)
+    prepared(statement.sql)
       .all(...statement.params)
       .map(readSqlRow);
   const inTransaction = db.transaction((statements: readonly SqlStatement[]) => {

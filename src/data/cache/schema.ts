@@ -123,13 +123,21 @@ export class TableDefinition<Row extends { readonly id: string }> {
 
   /** Holds the row against the table's rules, then inserts it or, for a known id, sets every column anew. */
   upsert(row: Row): SqlStatement {
-    const names = this.columnNames.map(quoteIdentifier);
-    const updates = names.map((name) => `${name} = "excluded".${name}`);
-    return sql(
-      `INSERT INTO ${this.quotedName} (${names.join(", ")}) VALUES (${names.map(() => "?").join(", ")}) ` +
-        `ON CONFLICT ("id") DO UPDATE SET ${updates.join(", ")};`,
-      ...this.checkedValues(row),
-    );
+    return { sql: this.#upsertSql(), params: this.checkedValues(row) };
+  }
+
+  #upsertText: string | undefined;
+
+  /** One text for every upsert of the table, so that the cache's connection prepares it once. */
+  #upsertSql(): string {
+    if (this.#upsertText === undefined) {
+      const names = this.columnNames.map(quoteIdentifier);
+      const updates = names.map((name) => `${name} = "excluded".${name}`);
+      this.#upsertText =
+        `INSERT INTO ${this.quotedName} (${names.join(", ")}) VALUES (${names.map(() => "?").join(", ")}) ` +
+        `ON CONFLICT ("id") DO UPDATE SET ${updates.join(", ")};`;
+    }
+    return this.#upsertText;
   }
 
   /** The required-column rule and the length rules, applied before every insert. */

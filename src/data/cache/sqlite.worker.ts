@@ -4,10 +4,11 @@
 
 import sqlite3InitModule, {
   type Database,
+  type PreparedStatement,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
-import { READ_USER_VERSION, readSqlRow, type SqlStatement, userVersionOf } from "./sqlDriver.ts";
+import { READ_USER_VERSION, readSqlRow, type SqlRow, type SqlStatement, userVersionOf } from "./sqlDriver.ts";
 import {
   readWorkerRequest,
   requestIdOf,
@@ -20,7 +21,12 @@ interface OpenDatabase {
   readonly db: Database;
   readonly pool?: SAHPoolUtil;
   readonly releaseLock?: () => void;
+  /** Statements with parameters, prepared once each for the connection and kept by their text. */
+  readonly prepared: Map<string, PreparedStatement>;
 }
+
+/** The cache's access objects use a few dozen statement texts; past this many, the oldest is let go. */
+const MAX_PREPARED = 64;
 
 /** The pool's access handles are exclusive per origin, whatever file they hold: one lock guards them all. */
 const POOL_LOCK = "olvane-cache-opfs-sahpool";
@@ -79,15 +85,15 @@ async function open(file: string, lockWaitMs: number): Promise<WorkerAnswer> {
       const db = new installed.OpfsSAHPoolDb(`/${file}`);
       // This tab alone holds the file while it holds the lock, so SQLite need not take and drop its own
       // file lock around every statement (reads by id run several times faster this way).
-      db.exec("PRAGMA locking_mode = EXCLUSIVE;");
-      current = { db, pool: installed, releaseLock };
+      db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST;");
+      current = { db, pool: installed, releaseLock, prepared: new Map() };
       return { kind: "opened", storage: "file" };
     } catch {
       // No usable file system here: the cache lives in memory instead.
       releaseLock();
     }
   }
-  current = { db: new sqlite.oo1.DB(":memory:") };
+  current = { db: new sqlite.oo1.DB(":memory:"), prepared: new Map() };
   return { kind: "opened", storage: "memory" };
 }
 
@@ -96,6 +102,8 @@ function close(): WorkerAnswer {
   current = undefined;
   if (closing !== undefined) {
     try {
+      for (const statement of closing.prepared.values()) statement.finalize();
+      closing.prepared.clear();
       closing.db.close();
       // The pool lets go of its access handles before the lock goes, so the next owner can take them.
       closing.pool?.pauseVfs();
@@ -106,14 +114,50 @@ function close(): WorkerAnswer {
   return { kind: "done" };
 }
 
-function database(): Database {
+function database(): OpenDatabase {
   if (current === undefined) throw new Error("The cache database is not open");
-  return current.db;
+  return current;
 }
 
-function run(db: Database, statement: SqlStatement): void {
-  if (statement.params.length === 0) db.exec(statement.sql);
-  else db.exec({ sql: statement.sql, bind: [...statement.params] });
+/** The statement of the text, prepared on first use; each use binds afresh and leaves it reset. */
+function prepared(open: OpenDatabase, sql: string): PreparedStatement {
+  let statement = open.prepared.get(sql);
+  if (statement === undefined) {
+    statement = open.db.prepare(sql);
+    if (open.prepared.size >= MAX_PREPARED) {
+      const [oldestSql, oldest] = open.prepared.entries().next().value ?? [];
+      if (oldestSql !== undefined) open.prepared.delete(oldestSql);
+      oldest?.finalize();
+    }
+    open.prepared.set(sql, statement);
+  }
+  return statement;
+}
+
+/** Runs one statement. Texts without parameters may hold several statements (the schema's), and run as given. */
+function run(open: OpenDatabase, statement: SqlStatement): void {
+  if (statement.params.length === 0) {
+    open.db.exec(statement.sql);
+    return;
+  }
+  const compiled = prepared(open, statement.sql);
+  try {
+    compiled.bind([...statement.params]).step();
+  } finally {
+    compiled.reset(true);
+  }
+}
+
+function select(open: OpenDatabase, statement: SqlStatement): SqlRow[] {
+  const compiled = prepared(open, statement.sql);
+  const rows: SqlRow[] = [];
+  try {
+    if (statement.params.length > 0) compiled.bind([...statement.params]);
+    while (compiled.step()) rows.push(readSqlRow(compiled.get({})));
+  } finally {
+    compiled.reset(true);
+  }
+  return rows;
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
@@ -123,25 +167,21 @@ async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
     case "close":
       return close();
     case "exec": {
-      const db = database();
-      run(db, request.statement);
-      return { kind: "count", value: Number(db.changes()) };
+      const open = database();
+      run(open, request.statement);
+      return { kind: "count", value: Number(open.db.changes()) };
     }
-    case "query": {
-      const { sql, params } = request.statement;
-      const rows = database().selectObjects(sql, params.length === 0 ? undefined : [...params]);
-      return { kind: "rows", rows: rows.map(readSqlRow) };
-    }
+    case "query":
+      return { kind: "rows", rows: select(database(), request.statement) };
     case "transaction": {
-      database().transaction((db) => {
-        for (const statement of request.statements) run(db, statement);
+      const open = database();
+      open.db.transaction(() => {
+        for (const statement of request.statements) run(open, statement);
       });
       return { kind: "done" };
     }
-    case "userVersion": {
-      const rows = database().selectObjects(READ_USER_VERSION.sql);
-      return { kind: "count", value: userVersionOf(rows.map(readSqlRow)) };
-    }
+    case "userVersion":
+      return { kind: "count", value: userVersionOf(select(database(), READ_USER_VERSION)) };
   }
 }
 

@@ -122,11 +122,9 @@ function requireFiniteNumbers(value: unknown): void {
   if (typeof value === "number") {
     if (!Number.isFinite(value))
       throw new RangeError(`A number that is not finite cannot be written: ${value}`);
-  } else if (Array.isArray(value)) {
-    for (const element of value) requireFiniteNumbers(element);
-  } else if (value instanceof Model) {
-    requireFiniteNumbers(value.toMap());
   } else if (typeof value === "object" && value !== null) {
-    for (const key in value) requireFiniteNumbers(Reflect.get(value, key));
+    if (Array.isArray(value)) for (const element of value) requireFiniteNumbers(element);
+    else if (value instanceof Model) requireFiniteNumbers(value.toMap());
+    else for (const entry of Object.values(value)) requireFiniteNumbers(entry);
   }
 }

@@ -129,8 +129,17 @@ export function collectionPathSegments(path: string): string[] | undefined {
   return segmentsOf(path, false);
 }
 
+/** Paths found valid lately: a live result names the same paths in snapshot after snapshot. */
+const validDocumentPaths = new Set<string>();
+const MAX_REMEMBERED_PATHS = 10_000;
+
 export function isDocumentPath(path: unknown): path is string {
-  return typeof path === "string" && documentPathSegments(path) !== undefined;
+  if (typeof path !== "string") return false;
+  if (validDocumentPaths.has(path)) return true;
+  if (documentPathSegments(path) === undefined) return false;
+  if (validDocumentPaths.size >= MAX_REMEMBERED_PATHS) validDocumentPaths.clear();
+  validDocumentPaths.add(path);
+  return true;
 }
 
 export function isCollectionPath(path: unknown): path is string {

@@ -16,6 +16,7 @@ import { ALL } from "./readConditions.ts";
 import { createReadRules } from "./rules.ts";
 import { DocumentStore } from "./store.ts";
 import { wireQuery } from "./testing.ts";
+import type { DocumentInput } from "./values.ts";
 
 // The engine's own collections, open to every reader; what the application's rules allow is tested apart.
 const query = (changes: Parameters<typeof wireQuery>[0] = {}) =>
@@ -294,6 +295,81 @@ describe("live queries", () => {
       { type: "auth", signedIn: false },
       { type: "error", id: 41, code: "invalid-argument", message: expect.stringContaining("in") },
     ]);
+  });
+});
+
+describe("queries filed under a filter's value", () => {
+  const where = (field: string, op: "==" | "in", value: WireQuery["where"][number]["value"]) => [
+    { field, op, value },
+  ];
+  type Step = readonly [path: string, data: DocumentInput | null, ids: readonly string[]];
+  const cases: readonly [string, WireQuery, readonly Step[]][] = [
+    [
+      "equality: a document moving out is removed, moving back in is added",
+      query({ where: where("status", "==", "open") }),
+      [
+        ["shows/a", { status: "open" }, ["a"]],
+        ["shows/b", { status: "open" }, ["a", "b"]],
+        ["shows/a", { status: "closed" }, ["b"]],
+        ["shows/a", { status: "open" }, ["a", "b"]],
+        ["shows/b", { status: "open", seats: 3 }, ["a", "b"]],
+        ["shows/b", null, ["a"]],
+      ],
+    ],
+    [
+      "`in`: moving between two listed values keeps it, to an unlisted one removes it",
+      query({ where: where("status", "in", ["open", "held"]) }),
+      [
+        ["shows/a", { status: "open" }, ["a"]],
+        ["shows/a", { status: "held" }, ["a"]],
+        ["shows/a", { status: "closed" }, []],
+        ["shows/a", {}, []],
+        ["shows/a", { status: "held" }, ["a"]],
+      ],
+    ],
+    [
+      "a nested field, in a collection group, with a full window refilled",
+      query({
+        source: { kind: "collectionGroup", collectionId: "sessions" },
+        where: where("point.place", "==", "p1"),
+        orderBy: [{ field: "rank", direction: "asc" }],
+        limit: 1,
+      }),
+      [
+        ["shows/s/sessions/a", { point: { place: "p1" }, rank: 1 }, ["a"]],
+        ["places/p/sessions/b", { point: { place: "p1" }, rank: 2 }, ["a"]],
+        ["shows/s/sessions/a", { point: { place: "p2" }, rank: 1 }, ["b"]],
+        ["shows/s/sessions/a", { point: { place: "p1" }, rank: 0 }, ["a"]],
+      ],
+    ],
+    [
+      "a number, where 2 and 2.0 are one value",
+      query({ where: where("seats", "==", 2) }),
+      [
+        ["shows/a", { seats: 2.0 }, ["a"]],
+        ["shows/a", { seats: 3 }, []],
+        ["shows/a", { seats: "2" }, []],
+      ],
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, described, steps) => {
+    const { store, client } = setup();
+    const page = client();
+    const id = page.listen({ kind: "query", query: described });
+    const others = page.listen({
+      kind: "query",
+      query: query({ where: where("status", "==", "elsewhere") }),
+    });
+    page.take();
+    for (const [path, data, ids] of steps) {
+      if (data === null) store.delete(path);
+      else store.set(path, data);
+      const snapshots = page.take();
+      expect(page.result(id).ids, `${path} ${JSON.stringify(data)}`).toEqual(ids);
+      expect(ids).toEqual(store.query(described).map((document) => document.id));
+      expect(snapshots.map((snapshot) => snapshot.id)).not.toContain(others);
+    }
   });
 });
 

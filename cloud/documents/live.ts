@@ -25,6 +25,7 @@ import { type PreparedQuery, prepareQuery, QueryError, runQuery, type StoredDocu
 import type { ReadCondition } from "./readConditions.ts";
 import type { ReadRules } from "./rules.ts";
 import { DocumentPathError, type DocumentStore, type StoreChange } from "./store.ts";
+import { type IndexTarget, isDocumentTarget, SubscriptionIndex } from "./subscriptionIndex.ts";
 
 export interface LiveLimits {
   /** A page subscribes to a few dozen documents and queries; this bounds what one connection can hold. */
@@ -43,11 +44,7 @@ export interface AuthNotice {
   readonly expired?: boolean;
 }
 
-type Target = { readonly kind: "document"; readonly path: string } | PreparedQuery;
-
-function isDocumentTarget(target: Target): target is { readonly kind: "document"; readonly path: string } {
-  return "kind" in target && target.kind === "document";
-}
+type Target = IndexTarget;
 
 class Subscription {
   paused = false;
@@ -217,16 +214,17 @@ class Pass {
   apply(subscription: Subscription, change: StoreChange): void {
     const target = subscription.target;
     const after = change.after;
-    const visible = after !== undefined && this.live.canRead(subscription.session.reader, after);
+    const reader = subscription.session.reader;
     const previous = subscription.byPath.get(change.path);
     if (isDocumentTarget(target)) {
-      const now = visible ? after : undefined;
+      const now = after !== undefined && this.live.canRead(reader, after) ? after : undefined;
       if (previous?.version === now?.version) return;
       this.#remember(this.#pendingOf(subscription), change.path, previous?.version);
       subscription.setResults(now ? [now] : []);
       return;
     }
-    const matches = visible && target.matches(after);
+    // The filter first: read access is only asked of a document the query would hold.
+    const matches = after !== undefined && target.matches(after) && this.live.canRead(reader, after);
     if (!previous && !matches) return;
     const pending = this.#pendingOf(subscription);
     const results = subscription.results;
@@ -307,9 +305,7 @@ class Pass {
 export class LiveDocuments {
   readonly #store: DocumentStore;
   readonly #rules: ReadRules;
-  readonly #byDocument = new Map<string, Set<Subscription>>();
-  readonly #byCollection = new Map<string, Set<Subscription>>();
-  readonly #byGroup = new Map<string, Set<Subscription>>();
+  readonly #subscriptions = new SubscriptionIndex<Subscription>();
   readonly #sessionsByUid = new Map<string, Set<Session>>();
   readonly #sessions = new Set<Session>();
   readonly #limits: LiveLimits;
@@ -507,26 +503,12 @@ export class LiveDocuments {
     subscription.counted = 0;
   }
 
-  #indexOf(target: Target): [Map<string, Set<Subscription>>, string] {
-    if (isDocumentTarget(target)) return [this.#byDocument, target.path];
-    const source = target.source;
-    return source.kind === "collection"
-      ? [this.#byCollection, source.path]
-      : [this.#byGroup, source.collectionId];
-  }
-
   #index(subscription: Subscription): void {
-    const [index, key] = this.#indexOf(subscription.target);
-    const subscriptions = index.get(key) ?? new Set();
-    subscriptions.add(subscription);
-    index.set(key, subscriptions);
+    this.#subscriptions.add(subscription);
   }
 
   #unindex(subscription: Subscription): void {
-    const [index, key] = this.#indexOf(subscription.target);
-    const subscriptions = index.get(key);
-    subscriptions?.delete(subscription);
-    if (subscriptions?.size === 0) index.delete(key);
+    this.#subscriptions.remove(subscription);
   }
 
   #onChanges(changes: readonly StoreChange[]): void {
@@ -538,15 +520,8 @@ export class LiveDocuments {
       for (const session of sessions ?? []) this.#changeReader(session, readerOf(uid, change.after), pass);
     }
     for (const change of changes) {
-      const segments = change.path.split("/");
-      const parent = segments.slice(0, -1).join("/");
-      const collectionId = segments[segments.length - 2] ?? "";
-      for (const index of [
-        this.#byDocument.get(change.path),
-        this.#byCollection.get(parent),
-        this.#byGroup.get(collectionId),
-      ]) {
-        for (const subscription of index ?? []) pass.apply(subscription, change);
+      for (const subscription of this.#subscriptions.concerned(change.path, change.before, change.after)) {
+        pass.apply(subscription, change);
       }
     }
     pass.flush();

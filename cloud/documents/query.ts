@@ -49,6 +49,8 @@ export class QueryError extends Error {
 
 export interface PreparedQuery {
   readonly source: QuerySource;
+  /** The query's filters as it was given them. */
+  readonly where: readonly WireFilter[];
   readonly limit: number | null;
   /** Whether the document belongs to the result before the limit: source, filters, order fields, cursors. */
   matches(document: StoredDocument): boolean;
@@ -213,6 +215,7 @@ export function prepareQuery(query: WireQuery): PreparedQuery {
       : (document: StoredDocument) => document.collectionId === source.collectionId;
   return {
     source,
+    where: query.where,
     limit: query.limit,
     matches(document) {
       if (!inSource(document)) return false;

@@ -90,9 +90,27 @@ function querySnapshot(docs: readonly QueryDocument[], changes: readonly Documen
   return { docs, changes, size: docs.length, empty: docs.length === 0 };
 }
 
+/** A snapshot of a result the client holds; its documents are made into views only when asked for. */
+function resultSnapshot(result: readonly WireDocument[], changes: readonly DocumentChange[]): QuerySnapshot {
+  let docs: readonly QueryDocument[] | undefined;
+  return {
+    get docs() {
+      docs ??= result.map(viewOf);
+      return docs;
+    },
+    changes,
+    size: result.length,
+    empty: result.length === 0,
+  };
+}
+
 class LocalSubscription implements Subscription {
-  /** What the cloud has sent, in the result's order. */
-  current: WireDocument[] = [];
+  /** What the cloud has sent, in the result's order; each snapshot makes a new list, never changing one. */
+  current: readonly WireDocument[] = [];
+  /** The same documents by path. */
+  readonly #byPath = new Map<string, WireDocument>();
+  /** Paths a snapshot named since the listener last heard. */
+  readonly #touched = new Set<string>();
   #received = false;
   /** What the listener has seen, by path; undefined until its first snapshot. */
   #delivered: Map<string, WireDocument> | undefined;
@@ -136,31 +154,69 @@ class LocalSubscription implements Subscription {
   }
 
   apply(snapshot: WireSnapshot): void {
-    const dropped = new Set(snapshot.removed);
-    for (const { document } of snapshot.changed) dropped.add(document.path);
-    const next = dropped.size === 0 ? this.current.slice() : this.current.filter((d) => !dropped.has(d.path));
-    for (const { document, index } of snapshot.changed) next.splice(index, 0, document);
-    this.current = next;
+    const byPath = this.#byPath;
+    for (const path of snapshot.removed) {
+      byPath.delete(path);
+      this.#touched.add(path);
+    }
+    for (const { document } of snapshot.changed) this.#touched.add(document.path);
+    this.current = this.#next(snapshot);
+    for (const { document } of snapshot.changed) byPath.set(document.path, document);
     this.#received = true;
+  }
+
+  /** The result after the snapshot: a changed document keeps its place when it stays where it was. */
+  #next(snapshot: WireSnapshot): WireDocument[] {
+    const next = this.current.slice();
+    const inPlace =
+      snapshot.removed.length === 0 &&
+      snapshot.changed.every(({ document, index }) => next[index]?.path === document.path);
+    if (inPlace) {
+      for (const { document, index } of snapshot.changed) next[index] = document;
+      return next;
+    }
+    const dropped = new Set(snapshot.removed);
+    for (const { document } of snapshot.changed)
+      if (this.#byPath.has(document.path)) dropped.add(document.path);
+    const kept = dropped.size === 0 ? next : next.filter((document) => !dropped.has(document.path));
+    for (const { document, index } of snapshot.changed) kept.splice(index, 0, document);
+    return kept;
   }
 
   /** Hands the listener what changed since it last heard, unless held or unchanged. */
   deliver(): void {
     if (this.#paused || this.cancelled || !this.#received) return;
-    const first = this.#delivered === undefined;
-    const before = this.#delivered ?? new Map<string, WireDocument>();
-    const now = new Map(this.current.map((document) => [document.path, document]));
+    const delivered = this.#delivered;
     const changes: DocumentChange[] = [];
-    for (const [path, document] of before) {
-      if (!now.has(path)) changes.push({ type: "removed", doc: viewOf(document) });
+    if (delivered === undefined) {
+      for (const document of this.current) changes.push({ type: "added", doc: viewOf(document) });
+      this.#delivered = new Map(this.#byPath);
+    } else {
+      const changed: { type: "added" | "modified"; document: WireDocument }[] = [];
+      for (const path of this.#touched) {
+        const now = this.#byPath.get(path);
+        const old = delivered.get(path);
+        if (now === undefined) {
+          if (old !== undefined) changes.push({ type: "removed", doc: viewOf(old) });
+          delivered.delete(path);
+        } else if (old?.version !== now.version) {
+          changed.push({ type: old === undefined ? "added" : "modified", document: now });
+          delivered.set(path, now);
+        }
+      }
+      if (changed.length > 1) {
+        // Additions and modifications come in the result's order.
+        const position = new Map<WireDocument, number>();
+        for (const [index, document] of this.current.entries()) position.set(document, index);
+        changed.sort((a, b) => (position.get(a.document) ?? 0) - (position.get(b.document) ?? 0));
+      }
+      for (const { type, document } of changed) changes.push({ type, doc: viewOf(document) });
+      if (changes.length === 0) {
+        this.#touched.clear();
+        return;
+      }
     }
-    for (const document of this.current) {
-      const old = before.get(document.path);
-      if (!old) changes.push({ type: "added", doc: viewOf(document) });
-      else if (old.version !== document.version) changes.push({ type: "modified", doc: viewOf(document) });
-    }
-    if (!first && changes.length === 0) return;
-    this.#delivered = now;
+    this.#touched.clear();
     this.onNext(this, changes);
   }
 }
@@ -244,7 +300,7 @@ class LocalDocumentClient implements LocalDocuments {
   ): Subscription {
     const target: ListenTarget = { kind: "query", query: query.description };
     return this.#subscribe(target, onError, (subscription, changes) => {
-      onNext(querySnapshot(subscription.current.map(viewOf), changes));
+      onNext(resultSnapshot(subscription.current, changes));
     });
   }
 

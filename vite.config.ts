@@ -4,10 +4,24 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { DEFAULT_PROJECT_ID } from "./protocol/callable.ts";
+import {
+  DEFAULT_MAP_ATTRIBUTION,
+  DEFAULT_MAPS_SITE,
+  LOCAL_TILE_TEMPLATE,
+  mapsSiteProblem,
+  tileTemplateProblem,
+} from "./protocol/maps.ts";
 
 const packageJson: unknown = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 const version = Reflect.get(packageJson ?? {}, "version");
 if (typeof version !== "string") throw new Error("package.json has no version");
+
+const mapTiles = process.env.OLVANE_MAP_TILES || LOCAL_TILE_TEMPLATE;
+const tilesProblem = tileTemplateProblem(mapTiles);
+if (tilesProblem !== undefined) throw new Error(`OLVANE_MAP_TILES: ${tilesProblem}`);
+const mapsSite = process.env.OLVANE_MAPS_SITE || DEFAULT_MAPS_SITE;
+const siteProblem = mapsSiteProblem(mapsSite);
+if (siteProblem !== undefined) throw new Error(`OLVANE_MAPS_SITE: ${siteProblem}`);
 
 export default defineConfig({
   plugins: [
@@ -51,6 +65,9 @@ export default defineConfig({
   define: {
     __OLVANE_PROJECT_ID__: JSON.stringify(process.env.OLVANE_PROJECT ?? DEFAULT_PROJECT_ID),
     __OLVANE_VERSION__: JSON.stringify(version),
+    __OLVANE_MAP_TILES__: JSON.stringify(mapTiles),
+    __OLVANE_MAP_ATTRIBUTION__: JSON.stringify(process.env.OLVANE_MAP_ATTRIBUTION ?? DEFAULT_MAP_ATTRIBUTION),
+    __OLVANE_MAPS_SITE__: JSON.stringify(mapsSite),
   },
   build: {
     outDir: "dist",

@@ -2,3 +2,9 @@
 declare const __OLVANE_PROJECT_ID__: string;
 /** The application's version, from package.json. */
 declare const __OLVANE_VERSION__: string;
+/** The map tiles' address template (OLVANE_MAP_TILES). */
+declare const __OLVANE_MAP_TILES__: string;
+/** The credit shown on maps (OLVANE_MAP_ATTRIBUTION). */
+declare const __OLVANE_MAP_ATTRIBUTION__: string;
+/** The scheme and host of the maps web site (OLVANE_MAPS_SITE). */
+declare const __OLVANE_MAPS_SITE__: string;

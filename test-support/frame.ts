@@ -230,12 +230,13 @@ export function testPage(options: TestPageOptions = {}): TestPageDefinition {
   return { ...definition, made };
 }
 
-/** The navigation service straight onto a stack, without the browser's history. */
+/** The navigation service straight onto a stack, without the browser's history: overlays have no entry. */
 export function stackNavigator(stack: NavigationStack): Navigator {
   return {
     stack,
     go: (location) => void stack.go(location),
     push: (location) => void stack.push(location),
     back: () => void stack.pop(),
+    overlay: () => () => {},
   };
 }

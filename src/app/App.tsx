@@ -1,8 +1,9 @@
-// The root view: theme and palette for the signed-in user, the two languages, and the navigation stack.
-// It starts the configuration listeners and feeds page visibility to the pages' life cycle.
+// The root view: theme and palette for the signed-in user, the two languages, the navigation stack and the
+// sheets over it. It starts the configuration listeners and feeds page visibility to the pages' life cycle.
 
 import { useEffect, useSyncExternalStore } from "react";
 import { MediaStorageContext } from "../components/media/StorageImage.tsx";
+import { SheetHost } from "../components/sheets/SheetHost.tsx";
 import { SnackBarHost } from "../components/snackBar/SnackBarHost.tsx";
 import { LocalizationProvider } from "../frame/localization/LocalizationProvider.tsx";
 import { NavigationView } from "../frame/navigation/NavigationView.tsx";
@@ -40,7 +41,9 @@ export function App({ app }: { readonly app: Application }) {
     <AppTheme user={user}>
       <LocalizationProvider configuration={configuration} authentication={app.authentication}>
         <MediaStorageContext.Provider value={data.mediaStorage}>
-          <NavigationView stack={stack} />
+          <SheetHost>
+            <NavigationView stack={stack} />
+          </SheetHost>
         </MediaStorageContext.Provider>
         <SnackBarHost />
       </LocalizationProvider>

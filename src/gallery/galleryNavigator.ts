@@ -1,5 +1,6 @@
 // The gallery's navigator: it goes nowhere, and tells what a navigation would have done and whether the
-// page is covered, so that the components' actions can be seen and tested on the gallery.
+// page is covered, so that the components' actions can be seen and tested on the gallery. Overlays (sheets)
+// get real history entries, so that the browser's back closes them as in the application.
 
 import type { Navigator } from "../frame/navigation/navigationService.ts";
 
@@ -14,6 +15,10 @@ export class GalleryNavigator implements Navigator {
   #state: GalleryState = { lastAction: "", paused: false };
   #covers = 0;
   readonly #viewers = new Set<() => void>();
+  /** The overlays over the page, the newest last; the history entry of the n-th holds depth n. */
+  readonly #overlays: { onBack: (() => void) | undefined }[] = [];
+
+  constructor(private readonly history: Pick<History, "back" | "pushState"> = window.history) {}
 
   readonly stack = {
     location: "/gallery",
@@ -47,6 +52,31 @@ export class GalleryNavigator implements Navigator {
 
   back(): void {
     this.#set({ lastAction: "back" });
+  }
+
+  overlay(onBack: () => void): () => void {
+    const overlay: { onBack: (() => void) | undefined } = { onBack };
+    this.#overlays.push(overlay);
+    this.history.pushState({ galleryOverlay: this.#overlays.length }, "");
+    return () => {
+      if (overlay.onBack === undefined) return;
+      overlay.onBack = undefined;
+      if (this.#overlays.at(-1) !== overlay) return;
+      this.#overlays.pop();
+      this.history.back();
+    };
+  }
+
+  /** The browser moved through its history: overlays above the entry it reached close. */
+  onPopState(state: unknown): void {
+    const depth = Reflect.get(Object(state), "galleryOverlay");
+    const reached = typeof depth === "number" ? depth : 0;
+    while (this.#overlays.length > reached) {
+      const overlay = this.#overlays.pop();
+      const close = overlay?.onBack;
+      if (overlay) overlay.onBack = undefined;
+      close?.();
+    }
   }
 
   /** A demonstrated control was used. */

@@ -4,10 +4,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MediaStorageContext } from "../components/media/StorageImage.tsx";
+import { SheetHost } from "../components/sheets/SheetHost.tsx";
+import { SnackBarHost } from "../components/snackBar/SnackBarHost.tsx";
 import { LocalizationsContext } from "../frame/localization/LocalizationProvider.tsx";
 import { languageCodeToLocaleTag, lookupAppLocalizations } from "../frame/localization/locales.ts";
 import { navigationService } from "../frame/navigation/navigationService.ts";
 import { ConfigurationService } from "../frame/services/configuration/configurationService.ts";
+import { setUpLogger } from "../frame/services/logging/appLogger.ts";
 import { AppTheme } from "../frame/theme/AppTheme.tsx";
 import { Gallery } from "./Gallery.tsx";
 import { GalleryContext } from "./galleryContext.ts";
@@ -17,6 +20,7 @@ import { createGalleryServices } from "./galleryServices.ts";
 async function main(): Promise<void> {
   const container = document.getElementById("gallery");
   if (container === null) return;
+  setUpLogger();
   const query = new URLSearchParams(window.location.search);
   const palette = query.get("palette") === "light" ? "light" : "dark";
   const language = query.get("lang") === "en" ? "en" : "es";
@@ -26,14 +30,20 @@ async function main(): Promise<void> {
 
   const navigator = new GalleryNavigator();
   navigationService().attach(navigator);
+  window.addEventListener("popstate", (event) => navigator.onPopState(event.state));
   const services = await createGalleryServices(window.location.origin);
   createRoot(container).render(
     <StrictMode>
       <AppTheme user={{ testEnv: palette === "light" }}>
         <LocalizationsContext.Provider value={lookupAppLocalizations(language)}>
           <MediaStorageContext.Provider value={services.media}>
-            <GalleryContext.Provider value={{ sessionUser: services.user, tapped: navigator.tapped }}>
-              <Gallery navigator={navigator} palette={palette} language={language} />
+            <GalleryContext.Provider
+              value={{ sessionUser: services.user, tapped: navigator.tapped, api: services.api }}
+            >
+              <SheetHost>
+                <Gallery navigator={navigator} palette={palette} language={language} />
+              </SheetHost>
+              <SnackBarHost />
             </GalleryContext.Provider>
           </MediaStorageContext.Provider>
         </LocalizationsContext.Provider>

@@ -7,10 +7,14 @@ import { BoxesSection } from "./sections/BoxesSection.tsx";
 import { ButtonsSection } from "./sections/ButtonsSection.tsx";
 import { EventGridsSection } from "./sections/EventGridsSection.tsx";
 import { EventTilesSection } from "./sections/EventTilesSection.tsx";
+import { FieldsSection } from "./sections/FieldsSection.tsx";
 import { ImagesSection } from "./sections/ImagesSection.tsx";
 import { LayoutSection } from "./sections/LayoutSection.tsx";
 import { LoadersSection } from "./sections/LoadersSection.tsx";
+import { MapSection } from "./sections/MapSection.tsx";
+import { PlaceSearchSection } from "./sections/PlaceSearchSection.tsx";
 import { ScrollingSection } from "./sections/ScrollingSection.tsx";
+import { SheetsSection } from "./sections/SheetsSection.tsx";
 import { TextsSection } from "./sections/TextsSection.tsx";
 import { TilesSection } from "./sections/TilesSection.tsx";
 
@@ -43,5 +47,13 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
     id: "event-grids",
     title: { es: "Rejillas y carruseles de eventos", en: "Event grids and carousels" },
     View: EventGridsSection,
+  },
+  { id: "sheets", title: { es: "Hojas deslizantes", en: "Sliding sheets" }, View: SheetsSection },
+  { id: "fields", title: { es: "Campos de texto", en: "Text fields" }, View: FieldsSection },
+  { id: "map", title: { es: "Mapa", en: "Map" }, View: MapSection },
+  {
+    id: "place-search",
+    title: { es: "Buscar una dirección", en: "Search an address" },
+    View: PlaceSearchSection,
   },
 ];

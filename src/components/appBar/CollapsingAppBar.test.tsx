@@ -24,6 +24,7 @@ function recordingNavigator() {
     go: vi.fn(),
     push: vi.fn(),
     back: vi.fn(),
+    overlay: vi.fn(() => () => {}),
   } satisfies Navigator;
   return { navigator, uncover };
 }

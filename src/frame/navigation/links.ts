@@ -63,8 +63,10 @@ export const windowOpener: UrlOpener = {
   open: (href, target, features) => void window.open(href, target, features),
 };
 
-export async function openUrl(address: string, opener: UrlOpener = windowOpener): Promise<void> {
+/** Opens the address; answers false, opening nothing, when it is not one the application opens. */
+export async function openUrl(address: string, opener: UrlOpener = windowOpener): Promise<boolean> {
   const target = classifyOutsideAddress(address);
   if (target.kind === "newTab") opener.open(target.href, "_blank", "noopener,noreferrer");
   else if (target.kind === "inPlace") opener.open(target.href, "_self");
+  return target.kind !== "refused";
 }

@@ -76,9 +76,9 @@ describe("incoming links", () => {
   it("opens web addresses in a new tab without an opener, and telephone and mail in place", async () => {
     const opened: unknown[] = [];
     const opener = { open: (...args: unknown[]) => void opened.push(args) };
-    await openUrl("https://maps.test/?q=1", opener);
-    await openUrl("tel:+34600000000", opener);
-    await openUrl("javascript:alert(1)", opener);
+    expect(await openUrl("https://maps.test/?q=1", opener)).toBe(true);
+    expect(await openUrl("tel:+34600000000", opener)).toBe(true);
+    expect(await openUrl("javascript:alert(1)", opener)).toBe(false);
     expect(opened).toEqual([
       ["https://maps.test/?q=1", "_blank", "noopener,noreferrer"],
       ["tel:+34600000000", "_self"],

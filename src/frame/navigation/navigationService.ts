@@ -35,6 +35,11 @@ export interface Navigator {
   push(location: string): void;
   /** The bars' back button. */
   back(): void;
+  /**
+   * A history entry for something shown over the page (a sheet): the browser's back runs `onBack` instead of
+   * leaving the page. The answered function removes the entry when it closes some other way.
+   */
+  overlay(onBack: () => void): () => void;
 }
 
 export class NavigationService {
@@ -74,9 +79,17 @@ export class NavigationService {
     this.routerContext().back();
   }
 
-  /** Pauses the shown page as a pushed page would, until the answered function resumes it. */
-  coverPage(): () => void {
-    return this.routerContext().stack.cover();
+  /**
+   * Pauses the shown page as a pushed page would, until the answered function resumes it; `onLeft` is told
+   * when the page leaves the top of the stack meanwhile.
+   */
+  coverPage(onLeft?: () => void): () => void {
+    return this.routerContext().stack.cover(onLeft);
+  }
+
+  /** A history entry over the page, which the browser's back closes with `onBack`. */
+  overlay(onBack: () => void): () => void {
+    return this.routerContext().overlay(onBack);
   }
 
   /** The location on top of the stack. */

@@ -60,6 +60,8 @@ export class NavigationStack {
   /** Counts navigations, so that one waiting for its routes to load gives way to any made meanwhile. */
   #navigations = 0;
   readonly #viewers = new Set<() => void>();
+  /** What covers the entry on top, by the entry it covers. */
+  readonly #covers = new Set<{ readonly entryId: number; readonly onLeft: (() => void) | undefined }>();
   /** Life-cycle work runs one change after another, in the order the changes were made. */
   #work: Promise<void> = Promise.resolve();
 
@@ -222,16 +224,20 @@ export class NavigationStack {
 
   /**
    * Something covers the page on top as a pushed page would (a menu, a sheet): the page pauses now and
-   * resumes when the answered function is called, unless it has left the top of the stack by then.
+   * resumes when the answered function is called, unless it has left the top of the stack by then. When the
+   * page leaves the top while covered, `onLeft` is told, once: what covers it belongs to it and must go too.
    */
-  cover(): () => void {
+  cover(onLeft?: () => void): () => void {
     const top = this.entries.at(-1);
     if (top === undefined) return () => {};
     this.#schedule(() => top.driver.onCovered());
+    const cover = { entryId: top.id, onLeft };
+    this.#covers.add(cover);
     let uncovered = false;
     return () => {
       if (uncovered) return;
       uncovered = true;
+      this.#covers.delete(cover);
       this.#schedule(async () => {
         if (this.entries.at(-1)?.id === top.id) await top.driver.onUncovered();
       });
@@ -328,6 +334,12 @@ export class NavigationStack {
 
   #set(state: StackState): void {
     this.#state = state;
+    const topId = this.entries.at(-1)?.id;
+    for (const cover of [...this.#covers]) {
+      if (cover.entryId === topId) continue;
+      this.#covers.delete(cover);
+      cover.onLeft?.();
+    }
     for (const viewer of this.#viewers) viewer();
   }
 }

@@ -1,6 +1,7 @@
 // Assembles the local cloud from its settings: data folder, accounts, seed, operations and server.
 
 import type { FastifyInstance } from "fastify";
+import { LOCAL_TILE_TEMPLATE, tileTemplateOrigin } from "../protocol/maps.ts";
 import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { PasswordHasher } from "./auth/passwordHashing.ts";
@@ -20,6 +21,7 @@ import { DocumentStore } from "./documents/store.ts";
 import { SessionCancellations } from "./events/sessionCancellations.ts";
 import { trustFunction } from "./http/proxyTrust.ts";
 import { MailOutbox } from "./mail/outbox.ts";
+import { registerTileRoutes } from "./maps/tiles.ts";
 import type { SendPush } from "./messaging/push.ts";
 import { Notices } from "./notices/notices.ts";
 import { operationHandlers } from "./operations/handlers.ts";
@@ -141,6 +143,9 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     trust,
     behindProxy: trustProxy !== false,
     sourceMaps: settings.sourceMaps === true,
+    imageOrigins: [tileTemplateOrigin(settings.mapTiles ?? LOCAL_TILE_TEMPLATE)].filter(
+      (origin) => origin !== undefined,
+    ),
   });
   registerAuthRoutes(server, {
     accounts,
@@ -153,6 +158,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   });
   const wallet: StandInWallet = { available: purchase.walletAvailable };
   registerPaymentRoutes(server, { payments, wallet, clock });
+  registerTileRoutes(server);
   if (settings.testControls === true) {
     registerTestControls(server, {
       documents,

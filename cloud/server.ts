@@ -35,6 +35,8 @@ export interface CloudServerOptions {
   readonly behindProxy?: boolean;
   /** Whether the built application's source maps are served. */
   readonly sourceMaps?: boolean;
+  /** Other origins the application's images come from: the map tiles' service, when one is set. */
+  readonly imageOrigins?: readonly string[];
 }
 
 function sendCallableError(
@@ -77,7 +79,7 @@ export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
     maxConnectionsPerAddress: limits.maxConnectionsPerAddress,
     perAddress: options.behindProxy !== true,
   });
-  addSecurityHeaders(server);
+  addSecurityHeaders(server, options.imageOrigins);
 
   // The session cookie must never be spent by another site's page.
   server.addHook("onRequest", async (request, reply) => {

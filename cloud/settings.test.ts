@@ -17,6 +17,7 @@ describe("the settings", () => {
       sessionIdleMs: 24 * 3600_000,
       maxSockets: 10,
     });
+    expect(readSettings({}).mapTiles).toBe("/vt/lyrs=m&hl=en&x={x}&y={y}&z={z}");
     expect(readSettings({ OLVANE_TRUST_PROXY: "loopback, 10.0.0.0/8" }).trustProxy).toEqual([
       "loopback",
       "10.0.0.0/8",
@@ -31,6 +32,9 @@ describe("the settings", () => {
     ["OLVANE_DOCUMENTS_MAX_MESSAGE_BYTES", String(64 * 1024 * 1024)],
     ["OLVANE_TRUST_PROXY", "the proxy"],
     ["OLVANE_SOURCE_MAPS", "yes"],
+    ["OLVANE_MAP_TILES", "http://tiles.example/{z}/{x}/{y}.png"],
+    ["OLVANE_MAP_TILES", "//tiles.example/{z}/{x}/{y}.png"],
+    ["OLVANE_MAP_TILES", "https://tiles.example/{z}/{x}.png"],
     ["PORT", "70000"],
   ])("refuse %s=%s with a message that names the setting", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);

@@ -3,6 +3,7 @@
 
 import path from "node:path";
 import { DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
+import { LOCAL_TILE_TEMPLATE, tileTemplateProblem } from "../protocol/maps.ts";
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "./auth/accounts.ts";
 import { type TrustProxy, trustFunction } from "./http/proxyTrust.ts";
 
@@ -135,6 +136,8 @@ export interface CloudSettings {
   readonly sourceMaps?: boolean;
   /** Left out: the defaults. */
   readonly purchase?: PurchaseSettings;
+  /** The map tiles' address template the application was built with (OLVANE_MAP_TILES). */
+  readonly mapTiles?: string;
 }
 
 function limitsFrom(env: NodeJS.ProcessEnv): CloudLimits {
@@ -169,6 +172,13 @@ function trustProxyFrom(text: string | undefined): TrustProxy {
     );
   }
   return addresses;
+}
+
+function mapTilesFrom(text: string | undefined): string {
+  const template = text || LOCAL_TILE_TEMPLATE;
+  const problem = tileTemplateProblem(template);
+  if (problem !== undefined) throw new SettingsError(`OLVANE_MAP_TILES: ${problem}: "${text}"`);
+  return template;
 }
 
 function flagFrom(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -239,5 +249,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     trustProxy: trustProxyFrom(env.OLVANE_TRUST_PROXY),
     sourceMaps: flagFrom(env, "OLVANE_SOURCE_MAPS"),
     purchase: purchaseSettingsFrom(env),
+    mapTiles: mapTilesFrom(env.OLVANE_MAP_TILES),
   };
 }

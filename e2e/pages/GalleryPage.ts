@@ -1,4 +1,4 @@
-// The component gallery as a user sees it: its bars, their menus and the status line.
+// The component gallery as a user sees it: its bars, their menus, its sections and the status line.
 
 import type { Locator, Page } from "@playwright/test";
 
@@ -22,6 +22,16 @@ export class GalleryPage {
 
   get menu(): Locator {
     return this.page.getByRole("menu");
+  }
+
+  /** A section by its title, as its region is named. */
+  section(title: string): Locator {
+    return this.page.getByRole("region", { name: title });
+  }
+
+  /** The sheet on top, while one is open. */
+  get sheet(): Locator {
+    return this.page.getByRole("dialog");
   }
 
   get pageState(): Locator {

@@ -20,6 +20,8 @@ export const OPERATION_ERRORS = {
   eventNotFound: "event_not_found",
   /** A session that is not one of the event's. */
   sessionNotFound: "session_not_found",
+  /** An address the address service does not know. */
+  addressNotFound: "address_not_found",
   /** The caller has no user document yet. */
   userNotFound: "user_not_found",
   /** Validation at the venue: the code names another user, the ticket is not sold or already validated, its

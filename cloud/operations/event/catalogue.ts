@@ -1,5 +1,6 @@
 // What the storefront reads of events and does with them: an event with its sessions, an event's id from its
-// page path, views, favourites, how many events a city lists; and the languages the editors write them in.
+// page path, views, favourites, how many events a city lists; the languages the editors write them in; and the
+// address lookups of the location page.
 
 import {
   COLLECTIONS,
@@ -23,6 +24,7 @@ import { refuse } from "../refusal.ts";
 import { done, type EventSectionHandlers, response } from "../registry.ts";
 import type { CloudServices } from "../services.ts";
 import { availableLanguages } from "../texts.ts";
+import { addressHandlers } from "./addresses.ts";
 
 const { eventNotFound, sessionNotFound, userNotFound } = OPERATION_ERRORS;
 
@@ -126,5 +128,7 @@ export function catalogueHandlers({ documents, clock }: CloudServices): EventSec
     },
 
     availableLanguages,
+
+    ...addressHandlers(),
   };
 }

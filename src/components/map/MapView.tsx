@@ -3,39 +3,17 @@
 
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { MapContainer, TileLayer, useMap } from "react-leaflet";
 import { TILE_SIZE } from "../../../protocol/maps.ts";
 import { MAP_TILES, type MapTiles } from "../../platform/maps/mapSettings.ts";
-import { realText } from "../texts/realText.ts";
+import { type MapMarker, type MapPoint, mapIdentityKey, pointText } from "./mapKey.ts";
 import "./map.css";
-
-export interface MapPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export interface MapMarker {
-  readonly point: MapPoint;
-  /** In pixels; the view is drawn centred on the point. */
-  readonly width: number;
-  readonly height: number;
-  readonly view: ReactNode;
-}
 
 export const MAP_ZOOM = 16;
 export const MAP_MIN_ZOOM = 14;
 export const MAP_MAX_ZOOM = 18;
-
-export function pointText({ latitude, longitude }: MapPoint): string {
-  return `LatLng(latitude:${realText(latitude)}, longitude:${realText(longitude)})`;
-}
-
-/** The map's identity: its markers' points and its centre. */
-export function mapIdentityKey(center: MapPoint, markers: readonly MapMarker[]): string {
-  return `${markers.map((marker) => pointText(marker.point)).join("-")}_${pointText(center)}`;
-}
 
 export interface MapViewProps {
   readonly center: MapPoint;

@@ -1,7 +1,8 @@
 // The place search field's state, apart from React. The text is read as it settles: a tick every 500 ms
-// keeps the text of that moment, and a change is searched only once the text equals it, so typing a word
-// sends one request, with the final text, within about a second after the last key. The panel grows to its
-// full height over the first half of its animation and the list fades in over the second.
+// keeps the text of that moment, and a change is searched only once the text equals it and has stood for a
+// whole tick, so typing a word sends one request, with the final text, within about a second after the last
+// key. The panel grows to its full height over the first half of its animation and the list fades in over
+// the second.
 
 import type { GeolocationClient } from "../../data/backend/api/geolocationClient.ts";
 import { type PlaceSuggestion, readSuggestion } from "./placeSuggestions.ts";
@@ -40,6 +41,8 @@ export class PlaceSearchFieldState {
   /** A change waits for the text to settle. */
   pending = false;
   focused = false;
+  /** When the user last changed the text. */
+  #changedAt = 0;
   suggestions: readonly PlaceSuggestion[] = [];
   panel: PanelValue = 0;
   #listening = true;
@@ -87,6 +90,7 @@ export class PlaceSearchFieldState {
   /** The user changed the box's text. */
   typed(text: string): void {
     this.text = text;
+    this.#changedAt = Date.now();
     this.#changed();
     if (this.#listening && this.focused) void this.onTextChanged();
   }
@@ -98,7 +102,8 @@ export class PlaceSearchFieldState {
     this.#listening = false;
     const current = this.current;
     if (current !== "") {
-      if (current !== this.settled) {
+      // A tick right after a key would take a text still being typed: it must also have stood a whole tick.
+      if (current !== this.settled || Date.now() - this.#changedAt < SETTLE_TICK_MS) {
         setTimeout(() => {
           this.#listening = true;
           if (this.pending && this.#tick !== undefined) void this.onTextChanged();

@@ -78,14 +78,14 @@ export function SlidingSheet({ route, config, color, interactive }: SlidingSheet
     );
     const measure = () => sheet.measured(inner.offsetHeight, area.clientHeight);
     const firstFrame = requestAnimationFrame(measure);
-    const observer = new ResizeObserver(measure);
-    observer.observe(inner);
-    observer.observe(area);
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(inner);
+    observer?.observe(area);
     const onScroll = () => sheet.contentScrolled();
     view.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       cancelAnimationFrame(firstFrame);
-      observer.disconnect();
+      observer?.disconnect();
       view.removeEventListener("scroll", onScroll);
       sheet.bind(undefined, undefined);
     };

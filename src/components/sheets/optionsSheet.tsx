@@ -54,7 +54,7 @@ export function showOptionsSheet<T>({
 }
 
 /** Pops the sheet's route without a result. */
-export function closeSheet<T>(route: SheetRoute<T>): void {
+export function closeSheet(route: Pick<SheetRoute<unknown>, "pop">): void {
   route.pop();
 }
 
@@ -71,7 +71,7 @@ export function keyTextOf(text: string): string | undefined {
 }
 
 /** Pops the sheet's route with the text turned into a key; a text that makes no key pops nothing. */
-export function closeWithKeyText(route: SheetRoute<string>, text: string): void {
+export function closeWithKeyText(route: Pick<SheetRoute<string>, "pop">, text: string): void {
   const key = keyTextOf(text);
   if (key !== undefined) route.pop(key);
 }

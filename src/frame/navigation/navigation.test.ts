@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configurationWithStatus, stackNavigator, testPage, userWith } from "../../../test-support/frame.ts";
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { lazyRoutes, type RouteDeclaration, route } from "../pages/pageRoutes.ts";
@@ -143,6 +143,22 @@ describe("the navigation stack", () => {
     uncoverUnderPush();
     await navigation.stack.settled();
     expect(lifecycles()).toEqual(["created", "paused", "resumed"]);
+  });
+
+  it("tells what covers a page, once, when that page leaves the top; not after it is uncovered", () => {
+    navigation.stack.go("/madrid");
+    const left = vi.fn();
+    navigation.stack.cover(left);
+    navigation.stack.go("/madrid?filter=1");
+    expect(left).not.toHaveBeenCalled();
+    navigation.stack.push("/help");
+    navigation.stack.pop();
+    expect(left).toHaveBeenCalledOnce();
+
+    const stayed = vi.fn();
+    navigation.stack.cover(stayed)();
+    navigation.stack.push("/help");
+    expect(stayed).not.toHaveBeenCalled();
   });
 
   it("keeps a page two entries hold open until the last one goes", async () => {
@@ -398,6 +414,41 @@ describe("the browser's history", () => {
       expect(navigation.stack.state.kind).toBe("pages");
     },
   );
+
+  it("closes an overlay on back, leaving the stack as it is", () => {
+    const navigator = new BrowserNavigator(navigation.stack, history);
+    navigator.start("/");
+    navigator.push("/help");
+    const close = vi.fn();
+    navigator.overlay(close);
+    expect(entries.map((entry) => entry.url)).toEqual(["/madrid", "/help", "/help"]);
+    back(navigator);
+    expect(close).toHaveBeenCalledOnce();
+    expect(navigation.stack.location).toBe("/help");
+    back(navigator);
+    expect(navigation.stack.location).toBe("/madrid");
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("steps back over an overlay that closed by itself, and holds what is navigated meanwhile until there", () => {
+    const navigator = new BrowserNavigator(navigation.stack, history);
+    navigator.start("/");
+    const close = vi.fn();
+    const release = navigator.overlay(close);
+    release();
+    release();
+    expect(backs).toBe(1);
+    // The option chosen in the sheet pushes a page before the browser is back on the page's entry.
+    navigator.push("/help");
+    expect(navigation.stack.location).toBe("/help");
+    expect(entries.map((entry) => entry.url)).toEqual(["/madrid", "/madrid"]);
+    back(navigator);
+    expect(entries.map((entry) => entry.url)).toEqual(["/madrid", "/help"]);
+    expect(navigation.stack.location).toBe("/help");
+    expect(close).not.toHaveBeenCalled();
+    back(navigator);
+    expect(navigation.stack.location).toBe("/madrid");
+  });
 
   it("goes back from a deep link to the page below in place, and through the history after a push", () => {
     const navigator = new BrowserNavigator(navigation.stack, history);

@@ -1,7 +1,8 @@
 import { GradientButton } from "../../components/buttons/GradientButton.tsx";
 import { Icon } from "../../components/icons/Icon.tsx";
 import { materialIcon } from "../../components/icons/icons.ts";
-import { type MapPoint, MapView } from "../../components/map/MapView.tsx";
+import { MapView } from "../../components/map/MapView.tsx";
+import type { MapPoint } from "../../components/map/mapKey.ts";
 import { type MapPlace, openInMaps } from "../../components/map/mapLinks.ts";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
 import type { UrlOpener } from "../../frame/navigation/links.ts";

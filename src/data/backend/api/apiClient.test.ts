@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CloudFunctions } from "../../../platform/functions/functions.ts";
+import { clientAnswering } from "../../../../test-support/apiClient.ts";
 import { CartCost, Category, Place, User } from "../../models/index.ts";
-import { ApiClient } from "./apiClient.ts";
 import { CartApi } from "./cartApi.ts";
 import { EventApi, toUtcDateTimeText } from "./eventApi.ts";
 import { GeolocationClient } from "./geolocationClient.ts";
@@ -9,24 +8,6 @@ import { CategoryApi } from "./placeApi.ts";
 import { ProviderApi } from "./providerApi.ts";
 import { callVoid } from "./resultKinds.ts";
 import { type DefaultAvatars, UserApi } from "./userApi.ts";
-
-interface Recorded {
-  readonly operation: string;
-  readonly data: unknown;
-}
-
-function clientAnswering(answers: Record<string, unknown> | ((operation: string) => unknown)) {
-  const calls: Recorded[] = [];
-  const functions: CloudFunctions = {
-    async call(operation, data) {
-      calls.push({ operation, data });
-      const answer = typeof answers === "function" ? answers(operation) : answers[operation];
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-  return { client: new ApiClient(functions), calls };
-}
 
 describe("the generic calls", () => {
   it("give a record with its empty defaults when the result has neither key", async () => {

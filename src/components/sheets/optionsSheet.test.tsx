@@ -62,7 +62,9 @@ describe("the ready-made sheets", () => {
 
   beforeEach(() => navigationService().attach(navigator));
   afterEach(() => {
-    act(() => sheets.popAll());
+    act(() => {
+      for (const route of sheets.routes) route.pop();
+    });
     cleanup();
     navigationService().attach(undefined);
   });

@@ -193,11 +193,6 @@ export class SheetStack {
     });
   }
 
-  /** Pops every sheet without a result (sign-out, a new page in place of the one below). */
-  popAll(): void {
-    for (const route of [...this.#routes].reverse()) route.pop();
-  }
-
   remove(route: SheetEntry): void {
     route.sheet.dispose();
     this.#routes = this.#routes.filter((other) => other !== route);

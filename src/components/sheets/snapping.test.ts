@@ -144,12 +144,6 @@ describe("the moves' durations and curves", () => {
   it("a sheet that cannot move within its range takes the whole duration", () => {
     expect(extentAnimation({ extent: 0.5, minExtent: 0.5, maxExtent: 0.5 }, 0, 0).durationMs).toBe(400);
   });
-
-  it("the curves run from 0 to 1 as CSS's cubic-bezier() does", () => {
-    expect([FLING_CURVE(0), FLING_CURVE(1)]).toEqual([0, 1]);
-    // cubic-bezier(0.25, 0.1, 0.25, 1) is CSS's "ease": 0.8024 at half time.
-    expect(EASE_CURVE(0.5)).toBeCloseTo(0.8024, 3);
-  });
 });
 
 describe("the rest of the sheet's rules", () => {

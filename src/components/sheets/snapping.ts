@@ -2,6 +2,7 @@
 // long and along which curve it moves there, how a drag step is shared between the sheet and its content, and
 // what its state looks like from the content.
 
+import bezier from "bezier-easing";
 import { realText } from "../texts/realText.ts";
 
 /** How snappings are read: the one form in use, fractions of the height offered to the sheet. */
@@ -208,48 +209,15 @@ export function settle(velocity: number, range: ExtentRange, extents: readonly n
   return { kind: "stay" };
 }
 
-/** A cubic Bézier easing from (0, 0) to (1, 1), as CSS's `cubic-bezier()`. */
-export interface Curve {
-  readonly points: readonly [number, number, number, number];
-  (t: number): number;
-}
-
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (t: number, p1: number, p2: number) =>
-    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
-  const slope = (t: number, p1: number, p2: number) =>
-    3 * (1 - t) * (1 - t) * p1 + 6 * (1 - t) * t * (p2 - p1) + 3 * t * t * (1 - p2);
-  const curve = (progress: number) => {
-    if (progress <= 0) return 0;
-    if (progress >= 1) return 1;
-    // Newton's method for the parameter whose x is the progress, bisection where the slope is flat.
-    let t = progress;
-    for (let step = 0; step < 8; step++) {
-      const error = at(t, x1, x2) - progress;
-      if (Math.abs(error) < 1e-6) return at(t, y1, y2);
-      const gradient = slope(t, x1, x2);
-      if (Math.abs(gradient) < 1e-6) break;
-      t -= error / gradient;
-    }
-    let low = 0;
-    let high = 1;
-    t = progress;
-    while (high - low > 1e-6) {
-      if (at(t, x1, x2) < progress) low = t;
-      else high = t;
-      t = (low + high) / 2;
-    }
-    return at(t, y1, y2);
-  };
-  return Object.assign(curve, { points: [x1, y1, x2, y2] as const });
-}
+/** An easing from 0 to 1 over the animation's progress. */
+export type Curve = (progress: number) => number;
 
 /** After a fling: fast out, slow in. */
-export const FLING_CURVE = cubicCurve(0.215, 0.61, 0.355, 1.0);
+export const FLING_CURVE: Curve = bezier(0.215, 0.61, 0.355, 1.0);
 /** After a slow release or a programmatic move. */
-export const EASE_CURVE = cubicCurve(0.25, 0.1, 0.25, 1.0);
+export const EASE_CURVE: Curve = bezier(0.25, 0.1, 0.25, 1.0);
 /** The content scrolling back to its top before the sheet moves. */
-export const SCROLL_TO_TOP_CURVE = cubicCurve(0.55, 0.055, 0.675, 0.19);
+export const SCROLL_TO_TOP_CURVE: Curve = bezier(0.55, 0.055, 0.675, 0.19);
 
 export interface ExtentAnimation {
   readonly durationMs: number;

@@ -22,6 +22,10 @@ if (tilesProblem !== undefined) throw new Error(`OLVANE_MAP_TILES: ${tilesProble
 const mapsSite = process.env.OLVANE_MAPS_SITE || DEFAULT_MAPS_SITE;
 const siteProblem = mapsSiteProblem(mapsSite);
 if (siteProblem !== undefined) throw new Error(`OLVANE_MAPS_SITE: ${siteProblem}`);
+// Push messages through the local cloud's stand-in push service, or through the browser's own (Web Push).
+const messaging = process.env.OLVANE_MESSAGING || "local";
+if (messaging !== "local" && messaging !== "webpush")
+  throw new Error(`OLVANE_MESSAGING must be "local" or "webpush": "${messaging}"`);
 
 export default defineConfig({
   plugins: [
@@ -43,20 +47,14 @@ export default defineConfig({
         theme_color: "#212121",
         icons: [{ src: "/favicon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
       },
-      workbox: {
+      // Our own worker (src/serviceWorker/sw.ts): the precache and navigation fallback as before, with the
+      // background handler of push messages.
+      strategies: "injectManifest",
+      srcDir: "src/serviceWorker",
+      filename: "sw.ts",
+      injectManifest: {
         globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: "index.html",
-        // Pages the cloud itself serves are not the application's.
-        navigateFallbackDenylist: [
-          /^\/auth\//,
-          /^\/test\//,
-          /^\/documents/,
-          /^\/media\//,
-          /^\/storage/,
-          /^\/gallery\.html/,
-          /^\/payments\//,
-        ],
         // The component gallery is a page of its own, never part of the installed application.
         globIgnores: ["gallery.html", "assets/gallery-*"],
       },
@@ -68,6 +66,7 @@ export default defineConfig({
     __OLVANE_MAP_TILES__: JSON.stringify(mapTiles),
     __OLVANE_MAP_ATTRIBUTION__: JSON.stringify(process.env.OLVANE_MAP_ATTRIBUTION ?? DEFAULT_MAP_ATTRIBUTION),
     __OLVANE_MAPS_SITE__: JSON.stringify(mapsSite),
+    __OLVANE_MESSAGING__: JSON.stringify(messaging),
   },
   build: {
     outDir: "dist",

@@ -22,7 +22,10 @@ import { SessionCancellations } from "./events/sessionCancellations.ts";
 import { trustFunction } from "./http/proxyTrust.ts";
 import { MailOutbox } from "./mail/outbox.ts";
 import { registerTileRoutes } from "./maps/tiles.ts";
+import { createCloudPush } from "./messaging/cloudPush.ts";
 import type { SendPush } from "./messaging/push.ts";
+import type { PushDelivery } from "./messaging/sendPush.ts";
+import type { PushTargets } from "./messaging/targets.ts";
 import { Notices } from "./notices/notices.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
@@ -59,6 +62,10 @@ export interface LocalCloud {
   readonly storage: StoredObjects;
   /** Providers' bank accounts in full, which no document holds. */
   readonly bankAccounts: BankAccounts;
+  /** Push messages to users' devices. */
+  readonly push: PushDelivery;
+  /** Where push messages may be posted. */
+  readonly pushTargets: PushTargets;
   readonly limits: CloudLimits;
   /** The password of the seed accounts, and where it came from. */
   readonly seedPassword: SeedPassword;
@@ -100,12 +107,18 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   installCatalogue(documents, clock);
   const outbox = new MailOutbox(settings.dataFolder, clock);
   let site = "";
-  // Until push messages have their delivery, a message reaches only the log.
-  const push: SendPush = async (uid, message) => {
-    server.log.info({ uid, url: message.url }, "A push message has no delivery yet");
-  };
+  const push = createCloudPush({
+    database,
+    documents,
+    clock,
+    dataFolder: settings.dataFolder,
+    limits,
+    allowedHosts: settings.pushHosts ?? [],
+    onFailure: (uid, outcome) => server.log.warn({ uid, outcome }, "A push message was not delivered"),
+  });
+  const sendPush: SendPush = (uid, message) => push.delivery.sendPush(uid, message);
   const notices = new Notices({
-    push,
+    push: sendPush,
     outbox,
     site: () => site,
     onFailure: (what, error) => server.log.error({ err: error }, `A ${what} could not be sent`),
@@ -128,6 +141,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     purchase,
     notices,
     cancellations,
+    pushTargets: push.targets,
   };
   const operations = new OperationRegistry(operationHandlers(services), (path) => documents.get(path));
   clock.addJob("payment expiry", (now) => payments.expire(now));
@@ -169,6 +183,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       payments,
       wallet,
       outbox,
+      push: push.delivery,
     });
   }
   registerDiagnostics(server, { database, readable: settings.testControls === true });
@@ -191,6 +206,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     limits,
     trust,
   });
+  push.attach(server, trust);
   let purge: ReturnType<typeof setInterval> | undefined;
   let seedState: LocalCloud["seedState"];
   return {
@@ -204,6 +220,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     operations,
     storage,
     bankAccounts,
+    push: push.delivery,
+    pushTargets: push.targets,
     limits,
     outbox,
     services,
@@ -234,6 +252,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       purge = setInterval(() => tokens.purgeExpired(), PURGE_INTERVAL_MS).unref();
       const address = await server.listen({ host: settings.host, port: settings.port });
       site = address;
+      const listening = server.server.address();
+      if (typeof listening === "object" && listening !== null) push.listening(listening);
       clock.start();
       return address;
     },

@@ -68,6 +68,16 @@ export const LIMIT_SETTINGS = {
     min: 1024,
     max: 4 * 1024 * 1024,
   },
+  // The stand-in push service.
+  maxPushSockets: { env: "OLVANE_PUSH_MAX_SOCKETS", unit: "count", default: 1024, min: 1 },
+  maxPushSocketsPerAddress: {
+    env: "OLVANE_PUSH_MAX_SOCKETS_PER_ADDRESS",
+    unit: "count",
+    default: 32,
+    min: 1,
+  },
+  maxPushSubscriptions: { env: "OLVANE_PUSH_MAX_SUBSCRIPTIONS", unit: "count", default: 10_000, min: 1 },
+  maxPushMessages: { env: "OLVANE_PUSH_MAX_MESSAGES", unit: "count", default: 100, min: 1 },
   // Sign-in and sessions.
   signInWindowMs: { env: "OLVANE_SIGN_IN_WINDOW_SECONDS", unit: "seconds", default: 900, min: 1 },
   signInFailuresPerAccount: {
@@ -138,6 +148,8 @@ export interface CloudSettings {
   readonly purchase?: PurchaseSettings;
   /** The map tiles' address template the application was built with (OLVANE_MAP_TILES). */
   readonly mapTiles?: string;
+  /** Hosts of the push services the cloud posts to, beside its own stand-in; none by default. */
+  readonly pushHosts?: readonly string[];
 }
 
 function limitsFrom(env: NodeJS.ProcessEnv): CloudLimits {
@@ -179,6 +191,22 @@ function mapTilesFrom(text: string | undefined): string {
   const problem = tileTemplateProblem(template);
   if (problem !== undefined) throw new SettingsError(`OLVANE_MAP_TILES: ${problem}: "${text}"`);
   return template;
+}
+
+const PUSH_HOST = /^(?:\*\.)?[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?$/i;
+
+function pushHostsFrom(text: string | undefined): readonly string[] {
+  const hosts = (text ?? "")
+    .split(",")
+    .map((host) => host.trim())
+    .filter((host) => host !== "");
+  const wrong = hosts.find((host) => !PUSH_HOST.test(host));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `OLVANE_PUSH_HOSTS must be host names (with an optional port or a leading "*.") separated by commas: "${wrong}"`,
+    );
+  }
+  return hosts;
 }
 
 function flagFrom(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -250,5 +278,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     sourceMaps: flagFrom(env, "OLVANE_SOURCE_MAPS"),
     purchase: purchaseSettingsFrom(env),
     mapTiles: mapTilesFrom(env.OLVANE_MAP_TILES),
+    pushHosts: pushHostsFrom(env.OLVANE_PUSH_HOSTS),
   };
 }

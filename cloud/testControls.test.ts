@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AUTH_REQUEST_HEADER, AUTH_ROUTES, type AuthSessionBody } from "../protocol/auth.ts";
-import { type CallLogBody, type ClockBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
+import { type ClockBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
+import { FOREIGN_PUSH_TOKEN } from "./messaging/testing.ts";
 import { MASKED, maskSecrets } from "./operations/callLog.ts";
-import { startTestCloud, type TestCloud } from "./testing.ts";
+import { startTestCloud, type TestClient, type TestCloud, testClient } from "./testing.ts";
 
 let test: TestCloud;
 
@@ -12,32 +13,10 @@ beforeAll(async () => {
 
 afterAll(() => test.close());
 
-async function send<Body>(route: string, body?: unknown, headers: Record<string, string> = {}) {
-  const answer = await fetch(
-    new URL(route, test.address),
-    body === undefined
-      ? { headers }
-      : {
-          method: "POST",
-          headers: { "Content-Type": "application/json", ...headers },
-          body: JSON.stringify(body),
-        },
-  );
-  return {
-    status: answer.status,
-    body: (await answer.json()) as Body,
-    cookies: answer.headers.getSetCookie(),
-  };
-}
-
-async function callOperation(name: string, data: unknown, idToken?: string) {
-  const headers: Record<string, string> = idToken ? { Authorization: `Bearer ${idToken}` } : {};
-  return send(`/demo-olvane/us-central1/${name}`, { data }, headers);
-}
-
-async function calls(after = 0): Promise<CallLogBody["calls"]> {
-  return (await send<CallLogBody>(`${TEST_CONTROL_ROUTES.callLog}?after=${after}`)).body.calls;
-}
+const send: TestClient["send"] = (...args) => testClient(test.address).send(...args);
+const callOperation: TestClient["callOperation"] = (...args) =>
+  testClient(test.address).callOperation(...args);
+const calls: TestClient["calls"] = (after) => testClient(test.address).calls(after);
 
 describe("masking the call log's arguments", () => {
   it.each<[string, unknown, unknown]>([
@@ -77,7 +56,7 @@ describe("the test controls of the clock, the call log and sessions", () => {
     const after = last?.sequence ?? 0;
     const signIn = await send<AuthSessionBody>(TEST_CONTROL_ROUTES.signIn, { uid: "carlos01" });
     await callOperation("user_api_v1-sessionProfile", null, signIn.body.idToken);
-    await callOperation("user_api_v1-updateDeviceToken", { token: "device-secret" });
+    await callOperation("user_api_v1-updateDeviceToken", { token: FOREIGN_PUSH_TOKEN });
     await callOperation("user_api_v1-updateName", { name: 4 }, signIn.body.idToken);
     const logged = await calls(after);
     expect(

@@ -1,7 +1,7 @@
 // Controls for tests, served only when the cloud is started for tests: tests change documents under the
 // running application, and its live listeners see the change as they would see any other write; they move
-// the cloud's clock, read the log of the calls it answered, and open a seed account's session without its
-// password.
+// the cloud's clock, read the log of the calls it answered, open a seed account's session without its
+// password, and send a user a push message.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { COLLECTIONS, PAYMENT_STATUSES, type PaymentDocument } from "../protocol/collections.ts";
@@ -13,6 +13,7 @@ import {
   PAYMENT_CONTROL_OUTCOMES,
   type PaymentControlBody,
   type PaymentControlOutcome,
+  type PushBody,
   type SentMailBody,
   TEST_CONTROL_ROUTES,
 } from "../protocol/testControls.ts";
@@ -24,6 +25,8 @@ import { filteredQuery } from "./documents/queries.ts";
 import { DocumentPathError, type DocumentStore } from "./documents/store.ts";
 import { DocumentValueError, normaliseDocument } from "./documents/values.ts";
 import type { MailOutbox } from "./mail/outbox.ts";
+import type { PushMessage } from "./messaging/push.ts";
+import type { PushDelivery } from "./messaging/sendPush.ts";
 import { CallLog } from "./operations/callLog.ts";
 import type { OperationRegistry } from "./operations/registry.ts";
 import type { Payments } from "./payments/payments.ts";
@@ -38,6 +41,7 @@ export interface TestControlsOptions {
   readonly payments: Payments;
   readonly wallet: StandInWallet;
   readonly outbox: MailOutbox;
+  readonly push: PushDelivery;
 }
 
 function isOutcome(value: unknown): value is PaymentControlOutcome {
@@ -63,6 +67,32 @@ function field(body: unknown, key: string): unknown {
 
 function refuse(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ error: message });
+}
+
+function isTextMap(value: unknown): value is { readonly [key: string]: string } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((text) => typeof text === "string")
+  );
+}
+
+/** A push message as a test writes it; undefined when it is not one. */
+function readPushMessage(value: unknown): PushMessage | undefined {
+  const titles = field(value, "titles");
+  const bodies = field(value, "bodies");
+  if (!isTextMap(titles) || !isTextMap(bodies)) return undefined;
+  const message: { -readonly [K in keyof PushMessage]: PushMessage[K] } = { titles, bodies };
+  for (const key of ["url", "largeIcon", "bigPicture"] as const) {
+    const text = field(value, key);
+    if (typeof text === "string") message[key] = text;
+    else if (text !== undefined) return undefined;
+  }
+  const id = field(value, "id");
+  if (typeof id === "number" && Number.isSafeInteger(id)) message.id = id;
+  else if (id !== undefined) return undefined;
+  return message;
 }
 
 /** Runs a write; a path or value the store refuses is the caller's mistake, not the cloud's. */
@@ -116,6 +146,16 @@ export function registerTestControls(server: FastifyInstance, options: TestContr
     const after = request.query.after ?? "0";
     if (!/^\d+$/.test(after)) return refuse(reply, '"after" must be a call\'s sequence number');
     const body: CallLogBody = { calls: callLog.entries(Number(after)) };
+    return reply.send(body);
+  });
+
+  server.post(TEST_CONTROL_ROUTES.push, async (request, reply) => {
+    const uid = field(request.body, "uid");
+    const message = readPushMessage(field(request.body, "message"));
+    if (typeof uid !== "string" || !isPathSegment(uid))
+      return refuse(reply, 'The request needs a user\'s "uid"');
+    if (message === undefined) return refuse(reply, '"message" needs "titles" and "bodies" by locale tag');
+    const body: PushBody = { outcome: await options.push.sendPush(uid, message) };
     return reply.send(body);
   });
 

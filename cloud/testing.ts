@@ -4,7 +4,11 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { afterAll, beforeAll } from "vitest";
+import type { AuthSessionBody } from "../protocol/auth.ts";
 import type { OperationName } from "../protocol/operations/index.ts";
+import { PUSH_ROUTES, type ServerKeyBody, type StandInSubscriptionBody } from "../protocol/push.ts";
+import { type CallLogBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
 import { Accounts } from "./auth/accounts.ts";
 import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { BankAccounts } from "./bankAccounts.ts";
@@ -16,6 +20,7 @@ import { DocumentStore } from "./documents/store.ts";
 import { SessionCancellations } from "./events/sessionCancellations.ts";
 import { MailOutbox } from "./mail/outbox.ts";
 import type { PushMessage } from "./messaging/push.ts";
+import { pushTargets } from "./messaging/targets.ts";
 import { Notices } from "./notices/notices.ts";
 import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
@@ -68,6 +73,93 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
     async close() {
       await cloud.close();
       fs.rmSync(dataFolder, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface TestAnswer<Body> {
+  readonly status: number;
+  readonly body: Body;
+  readonly cookies: string[];
+}
+
+/** Requests to a running test cloud: its routes, its operations as a caller, its call log and sessions. */
+export interface TestClient {
+  /** GET without a body, POST with a JSON one. */
+  send<Body = unknown>(
+    route: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<TestAnswer<Body>>;
+  callOperation(name: string, data: unknown, idToken?: string): Promise<TestAnswer<unknown>>;
+  /** The call log after the call numbered `after` (test controls on). */
+  calls(after?: number): Promise<CallLogBody["calls"]>;
+  /** A seed account's ID token (test controls on). */
+  signIn(uid: string): Promise<string>;
+  /** A new subscription of the stand-in push service, as a page makes one. */
+  subscribePush(): Promise<StandInSubscriptionBody>;
+}
+
+export function testClient(address: string, projectId = "demo-olvane"): TestClient {
+  const client: TestClient = {
+    async send<Body>(route: string, body?: unknown, headers: Record<string, string> = {}) {
+      const answer = await fetch(
+        new URL(route, address),
+        body === undefined
+          ? { headers }
+          : {
+              method: "POST",
+              headers: { "Content-Type": "application/json", ...headers },
+              body: JSON.stringify(body),
+            },
+      );
+      const text = await answer.text();
+      return {
+        status: answer.status,
+        body: (text === "" ? undefined : JSON.parse(text)) as Body,
+        cookies: answer.headers.getSetCookie(),
+      };
+    },
+    callOperation(name, data, idToken) {
+      const headers: Record<string, string> = idToken ? { Authorization: `Bearer ${idToken}` } : {};
+      return client.send(`/${projectId}/us-central1/${name}`, { data }, headers);
+    },
+    async calls(after = 0) {
+      return (await client.send<CallLogBody>(`${TEST_CONTROL_ROUTES.callLog}?after=${after}`)).body.calls;
+    },
+    async signIn(uid) {
+      return (await client.send<AuthSessionBody>(TEST_CONTROL_ROUTES.signIn, { uid })).body.idToken;
+    },
+    async subscribePush() {
+      const key = await client.send<ServerKeyBody>(PUSH_ROUTES.serverKey);
+      const made = await client.send<StandInSubscriptionBody>(PUSH_ROUTES.subscribe, {
+        applicationServerKey: key.body.publicKey,
+      });
+      if (made.status !== 201) throw new Error(`The stand-in made no subscription: ${made.status}`);
+      return made.body;
+    },
+  };
+  return client;
+}
+
+/** A cloud with test controls for the tests of one file: started before them and closed after them. */
+export function cloudForTests(): { readonly test: TestCloud; readonly client: TestClient } {
+  let started: { readonly test: TestCloud; readonly client: TestClient } | undefined;
+  beforeAll(async () => {
+    const test = await startTestCloud({ testControls: true });
+    started = { test, client: testClient(test.address) };
+  });
+  afterAll(() => started?.test.close());
+  const current = () => {
+    if (started === undefined) throw new Error("The test cloud starts before the tests");
+    return started;
+  };
+  return {
+    get test() {
+      return current().test;
+    },
+    get client() {
+      return current().client;
     },
   };
 }
@@ -174,7 +266,22 @@ export function servicesOver(
     outbox,
     notices,
     pushes,
-    services: { database, documents, clock, storage, payments, purchase: settings, notices, cancellations },
+    services: {
+      database,
+      documents,
+      clock,
+      storage,
+      payments,
+      purchase: settings,
+      notices,
+      cancellations,
+      // No push service takes a token here: the cloud's own tests of tokens start a cloud.
+      pushTargets: pushTargets({
+        allowedHosts: [],
+        standIn: { has: () => false },
+        ownAddress: () => undefined,
+      }),
+    },
   };
 }
 

@@ -7,10 +7,19 @@ import {
   type CallLogBody,
   type CallLogEntry,
   type ClockBody,
+  type PushBody,
   TEST_CONTROL_ROUTES,
 } from "../protocol/testControls.ts";
 
 export type { CallLogEntry };
+
+/** A push message as the test controls take it. */
+export interface PushControlMessage {
+  readonly titles: Readonly<Record<string, string>>;
+  readonly bodies: Readonly<Record<string, string>>;
+  readonly url?: string;
+  readonly id?: number;
+}
 
 export class CloudControls {
   /** `request` is the page's own (`page.request`) when a session must land in that page's cookies. */
@@ -55,6 +64,11 @@ export class CloudControls {
   /** The sequence number of the newest call so far: a mark to read the log from. */
   async lastCall(): Promise<number> {
     return (await this.callLog()).at(-1)?.sequence ?? 0;
+  }
+
+  /** Sends the user a push message, its texts by locale tag; answers how it ended ("sent"…). */
+  async push(uid: string, message: PushControlMessage): Promise<string> {
+    return ((await this.#post(TEST_CONTROL_ROUTES.push, { uid, message })) as PushBody).outcome;
   }
 
   /**

@@ -23,6 +23,8 @@ export const COLLECTIONS = {
   statsDay: "statsDay",
   /** The payments of carts; no client reads them. */
   payments: "payments",
+  /** Devices registered while nobody was signed in; no client reads them. */
+  devices: "devices",
 } as const;
 
 export const CONFIGURATION_DOCUMENT = `${COLLECTIONS.system}/configuration`;
@@ -66,6 +68,7 @@ export const documentPaths = {
   catalogueEntry: (placeId: string, section: CatalogueSection, eventId: string, environment: Environment) =>
     `${COLLECTIONS.places}/${placeId}/${section}/${eventId}_${environment}`,
   payment: (paymentId: string) => `${COLLECTIONS.payments}/${paymentId}`,
+  signedOutDevice: (deviceKey: string) => `${COLLECTIONS.devices}/${deviceKey}`,
 } as const;
 
 /**
@@ -113,6 +116,7 @@ export type UserDocument = {
   readonly favorites?: readonly string[];
   readonly searchPlaces?: readonly string[];
   readonly cart?: CartDocument;
+  readonly device?: UserDeviceDocument;
 };
 
 /** The tickets of one event in a cart: ticket counts by session id. */
@@ -126,6 +130,23 @@ export type CartDocument = {
   /** By event id. */
   readonly items: { readonly [eventId: string]: CartItemDocument };
   readonly editionDate: Date;
+};
+
+/** The device a user used last ("users/<uid>.device"), or one registered signed out ("devices/<key>"). */
+export type UserDeviceDocument = {
+  /** The device key: hexadecimal SHA-256, which the texts of push messages are addressed by. */
+  readonly id: string;
+  readonly name: string;
+  readonly model: string;
+  readonly os: string;
+  /** A locale tag: push texts are chosen in it. */
+  readonly language: string;
+  readonly pushType: string;
+  readonly lastConnection: Date;
+  /** The messaging token: a push subscription's JSON. */
+  readonly token?: string;
+  /** The application version the device runs. */
+  readonly version?: string;
 };
 
 export type PlaceDocument = {

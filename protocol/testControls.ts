@@ -22,6 +22,11 @@ export const TEST_CONTROL_ROUTES = {
   wallet: "/test/v1/wallet",
   /** GET, `?to=<address>` for one recipient's: {mails: SentMailBody[]}, oldest first. */
   mail: "/test/v1/mail",
+  /**
+   * {uid, message: {titles, bodies, url?, largeIcon?, bigPicture?, id?}}: sends the user a push message, texts
+   * by locale tag; answers {outcome}.
+   */
+  push: "/test/v1/push",
 } as const;
 
 /** What the payment provider reports: paid, refused, or cancelled on its side. */
@@ -65,4 +70,9 @@ export interface CallLogEntry {
 
 export interface CallLogBody {
   readonly calls: readonly CallLogEntry[];
+}
+
+/** How a push sent through the test controls ended: "sent", "no_device", "not_allowed" or "failed". */
+export interface PushBody {
+  readonly outcome: string;
 }

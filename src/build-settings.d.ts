@@ -8,3 +8,5 @@ declare const __OLVANE_MAP_TILES__: string;
 declare const __OLVANE_MAP_ATTRIBUTION__: string;
 /** The scheme and host of the maps web site (OLVANE_MAPS_SITE). */
 declare const __OLVANE_MAPS_SITE__: string;
+/** How push messages reach the application: "local" (the local cloud's stand-in) or "webpush". */
+declare const __OLVANE_MESSAGING__: "local" | "webpush";

@@ -17,9 +17,12 @@ import { PageRegistry } from "../src/frame/pages/pageRegistry.ts";
 import type { RouteBinding } from "../src/frame/pages/pageRoutes.ts";
 import type { PagePresenter } from "../src/frame/pages/presenter.ts";
 import type { ConfigurationSource } from "../src/frame/services/configuration/configurationSource.ts";
+import { DeviceInfoService } from "../src/frame/services/devices/deviceInfoService.ts";
+import { NotificationStore } from "../src/frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../src/frame/services/session.ts";
 import type { Authentication } from "../src/platform/auth/authentication.ts";
 import type { DocumentDb } from "../src/platform/documents/documents.ts";
+import type { HostDevice } from "../src/platform/host/host.ts";
 import { createTestRoot, type TestRoot } from "./dataRoot.ts";
 
 /** Authentication with nobody signed in and no accounts. */
@@ -91,8 +94,17 @@ export interface TestFrame {
   attach(stack: NavigationStack): void;
 }
 
+/** A device whose id and facts never change. */
+export const testHostDevice: HostDevice = {
+  deviceId: async () => "0123456789abcdef0123456789abcdef",
+  deviceFacts: async () => ({ brand: "Acme", model: "X1" }),
+};
+
 export interface TestFrameOptions {
   readonly documents?: DocumentDb;
+  readonly devices?: DeviceInfoService;
+  /** No notification service unless a test hands one. */
+  readonly notifications?: NotificationStore;
   readonly authentication?: Authentication;
   /** What a refused page does instead of being counted. */
   readonly onRefused?: () => void;
@@ -122,7 +134,17 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
     },
   });
   const binding: RouteBinding = {
-    services: { data: data.root, session, configuration, navigation },
+    services: {
+      data: data.root,
+      session,
+      configuration,
+      navigation,
+      devices: options.devices ?? new DeviceInfoService(testHostDevice, "1.0.0"),
+      notifications: options.notifications ?? new NotificationStore(() => null),
+      reportError: (error) => {
+        throw error;
+      },
+    },
     pages,
     traces: {
       newTrace: (name) => ({

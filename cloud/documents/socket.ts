@@ -5,14 +5,13 @@
 // or to be sent (a client that does not read its answers stops being read, and is closed past the cap), and
 // the caller's token, which stops counting the moment it expires or its session ends.
 
-import type { IncomingMessage } from "node:http";
-import type { Duplex } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
 import { DOCUMENTS_SOCKET_PATH, parseClientMessage } from "../../protocol/documents.ts";
 import type { Credential } from "../auth/tokens.ts";
 import { callerAddress, type TrustFunction } from "../http/proxyTrust.ts";
 import { isForeignOrigin } from "../http/sameSite.ts";
+import { handleUpgrades, refuseUpgrade } from "../http/upgrades.ts";
 import type { LiveDocuments } from "./live.ts";
 
 /** Close codes this endpoint ends a connection with. */
@@ -185,15 +184,6 @@ export function rawDataText(data: RawData): string {
   return buffer.toString("utf8");
 }
 
-/** The request target's path; undefined for a target that is no address (a client can send any text). */
-function pathnameOf(target: string | undefined): string | undefined {
-  try {
-    return new URL(target ?? "/", "http://localhost").pathname;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface DocumentSocketLimits {
   readonly maxSockets: number;
   readonly maxSocketsPerAddress: number;
@@ -207,10 +197,6 @@ export interface DocumentSocketOptions {
   readonly authority: SocketAuthority;
   readonly limits: DocumentSocketLimits;
   readonly trust: TrustFunction;
-}
-
-function refuseUpgrade(socket: Duplex, status: string): void {
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
 /** Closes a connection past a cap: nothing more it sends is read, and it is cut if it does not close. */
@@ -292,12 +278,7 @@ export function attachDocumentSocket(
     socket.on("error", () => socket.terminate());
   };
 
-  server.server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (pathnameOf(request.url) !== DOCUMENTS_SOCKET_PATH) {
-      // Nothing else answers upgrades here: refuse rather than leave the connection hanging.
-      if (server.server.listenerCount("upgrade") === 1) refuseUpgrade(socket, "404 Not Found");
-      return;
-    }
+  handleUpgrades(server, DOCUMENTS_SOCKET_PATH, (request, socket, head) => {
     // Another site's page must not read as the user whose browser it runs in.
     if (isForeignOrigin(request, options.trust)) {
       refuseUpgrade(socket, "403 Forbidden");

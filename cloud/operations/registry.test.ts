@@ -5,11 +5,15 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { WireMap } from "../../protocol/documents.ts";
 import {
   type Argument,
+  appVersion,
   boolean,
   documentId,
   fileId,
+  hexDigest,
   integer,
+  pushToken,
   real,
+  shortText,
   text,
   texts,
   utcDateTime,
@@ -19,6 +23,7 @@ import { NOT_BUILT_YET } from "../../protocol/operations/notBuilt.ts";
 import { CloudClock } from "../clock.ts";
 import { openCloudDatabase } from "../database.ts";
 import { DocumentStore, storedDocument } from "../documents/store.ts";
+import { FOREIGN_PUSH_TOKEN } from "../messaging/testing.ts";
 import { StoredObjects } from "../storage/objects.ts";
 import { servicesOver } from "../testing.ts";
 import { operationHandlers } from "./handlers.ts";
@@ -38,6 +43,10 @@ const SAMPLES = new Map<Argument<unknown>, unknown>([
   [boolean, true],
   [texts, ["x"]],
   [utcDateTime, "2026-06-15T18:30:00.000Z"],
+  [shortText, "Pixel 7"],
+  [hexDigest, "a".repeat(64)],
+  [appVersion, "1.2.0"],
+  [pushToken, FOREIGN_PUSH_TOKEN],
 ]);
 
 /** Arguments that fit the operation's shape: optional ones left out, the others a sample of their kind. */

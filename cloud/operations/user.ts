@@ -10,6 +10,7 @@ import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
 import { callerDocument } from "../cart/cart.ts";
 import { textsField } from "../documents/fields.ts";
 import { filteredQuery } from "../documents/queries.ts";
+import { deviceHandlers } from "./devices.ts";
 import { renameMemberSummaries } from "./provider/memberSummaries.ts";
 import { refuse } from "./refusal.ts";
 import { type AreaHandlers, done, failure, response } from "./registry.ts";
@@ -20,7 +21,8 @@ export const NAME_LENGTH = { min: 3, max: 60 } as const;
 
 const WAITING = "warnAvailability" satisfies keyof SessionDocument;
 
-export function userHandlers({ documents, payments, storage }: CloudServices): AreaHandlers<"user"> {
+export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
+  const { documents, payments, storage } = services;
   return {
     sessionProfile: (_args, { caller }) => {
       const user = documents.get(documentPaths.user(caller.uid));
@@ -67,5 +69,6 @@ export function userHandlers({ documents, payments, storage }: CloudServices): A
       });
       return done();
     },
+    ...deviceHandlers(services),
   };
 }

@@ -3,6 +3,7 @@
 // fit, and the cloud answers it "invalid_argument" before anything else runs.
 
 import { isPathSegment } from "../documents.ts";
+import { parsePushToken } from "../push.ts";
 import { isStorageSegment } from "../storage.ts";
 
 /** One argument: what it holds, and the test of a value sent for it. */
@@ -64,6 +65,38 @@ export function utcInstant(text: string): Date | undefined {
 export const utcDateTime: Argument<string> = {
   description: "a UTC date-time",
   accepts: (value): value is string => isText(value) && utcInstant(value) !== undefined,
+  mayBeAbsent: false,
+};
+
+/** The longest name, model, system or language a device is registered with. */
+export const SHORT_TEXT_MAX_LENGTH = 100;
+
+/** A text of at most 100 characters. */
+export const shortText: Argument<string> = {
+  description: `a text of at most ${SHORT_TEXT_MAX_LENGTH} characters`,
+  accepts: (value): value is string => isText(value) && value.length <= SHORT_TEXT_MAX_LENGTH,
+  mayBeAbsent: false,
+};
+
+/** A SHA-256 digest in lower-case hexadecimal, such as a device key. */
+export const hexDigest: Argument<string> = {
+  description: "64 lower-case hexadecimal digits",
+  accepts: (value): value is string => isText(value) && /^[0-9a-f]{64}$/.test(value),
+  mayBeAbsent: false,
+};
+
+/** An application version: "1.4.2", "2.0.0-beta.1". */
+export const appVersion: Argument<string> = {
+  description: "a version",
+  accepts: (value): value is string =>
+    isText(value) && /^\d{1,9}(?:\.\d{1,9}){0,3}(?:[-+][0-9A-Za-z.-]{1,40})?$/.test(value),
+  mayBeAbsent: false,
+};
+
+/** A messaging token: the JSON text of a push subscription. */
+export const pushToken: Argument<string> = {
+  description: "a push subscription",
+  accepts: (value): value is string => isText(value) && parsePushToken(value) !== undefined,
   mayBeAbsent: false,
 };
 

@@ -1,7 +1,7 @@
 // The user area: every operation acts on the caller, so none names a user.
 
 import { admin, anyone, signedIn } from "./access.ts";
-import { boolean, orNull, text, texts } from "./arguments.ts";
+import { appVersion, boolean, hexDigest, orNull, pushToken, shortText, text, texts } from "./arguments.ts";
 import { area, operation } from "./catalogue.ts";
 
 export const USER_OPERATIONS = area("user", {
@@ -14,10 +14,10 @@ export const USER_OPERATIONS = area("user", {
   deleteAccount: operation(null, "flag", signedIn),
   /** The main page registers its device also while nobody is signed in. */
   registerDevice: operation(
-    { deviceId: text, name: text, model: text, os: text, language: text },
+    { deviceId: hexDigest, name: shortText, model: shortText, os: shortText, language: shortText },
     "void",
     anyone,
   ),
-  updateDeviceVersion: operation({ version: text }, "void", signedIn),
-  updateDeviceToken: operation({ token: text }, "void", signedIn),
+  updateDeviceVersion: operation({ version: appVersion }, "void", signedIn),
+  updateDeviceToken: operation({ token: pushToken }, "void", signedIn),
 });

@@ -12,11 +12,16 @@ import { NavigationStack } from "../frame/navigation/navigationStack.ts";
 import { redirectRoute } from "../frame/navigation/redirect.ts";
 import { PageRegistry } from "../frame/pages/pageRegistry.ts";
 import { bindRoutes } from "../frame/pages/pageRoutes.ts";
+import { buildVersion } from "../frame/services/configuration/buildVersion.ts";
 import {
   ConfigurationService,
   currentLocaleText,
 } from "../frame/services/configuration/configurationService.ts";
+import { DeviceInfoService } from "../frame/services/devices/deviceInfoService.ts";
 import { createErrorReporter, type ErrorReporter } from "../frame/services/logging/errorReporting.ts";
+import { registerBackgroundPushHandler } from "../frame/services/notifications/backgroundHandler.ts";
+import { forPlatform } from "../frame/services/notifications/forPlatform.ts";
+import { NotificationStore } from "../frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../frame/services/session.ts";
 import { type AppAttestation, localAttestation } from "../platform/attestation/attestation.ts";
 import type { Authentication } from "../platform/auth/authentication.ts";
@@ -25,7 +30,12 @@ import { type CloudAppOptions, checkCloudOptions } from "../platform/cloudApp/cl
 import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
 import { createLocalDocuments, webSocketTransport } from "../platform/documents/localDocuments.ts";
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
+import { browserHostDevice } from "../platform/host/browserHost.ts";
 import { type IncomingLinks, serviceWorkerLinks } from "../platform/links/incomingLinks.ts";
+import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
+import type { Messaging } from "../platform/messaging/messaging.ts";
+import { createWebPushMessaging } from "../platform/messaging/webPushMessaging.ts";
+import { registrationDisplay } from "../platform/notifications/registrationDisplay.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
 import { appRoutes } from "./routes.ts";
 
@@ -39,6 +49,13 @@ export interface Application {
   readonly reporter: ErrorReporter;
   readonly attestation: AppAttestation;
   readonly links: IncomingLinks;
+}
+
+/** The messaging adapter the build chose: the local cloud's stand-in push service unless told otherwise. */
+function chooseMessaging(origin: string): Messaging {
+  if (__OLVANE_MESSAGING__ === "webpush" && "serviceWorker" in navigator)
+    return createWebPushMessaging({ origin, container: navigator.serviceWorker });
+  return createLocalMessaging({ origin });
 }
 
 export function createApplication(origin: string, options: CloudAppOptions): Application {
@@ -67,6 +84,21 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   });
 
   const configuration = ConfigurationService.instance.configure({ documents, onError: reportError });
+  const devices = new DeviceInfoService(browserHostDevice(), buildVersion());
+  const notifications = new NotificationStore(() =>
+    forPlatform({
+      display: registrationDisplay(() => window.navigator.serviceWorker.ready),
+      deviceKey: () => devices.deviceKey(),
+      origin,
+      page: {
+        messaging: chooseMessaging(origin),
+        loggedUser: () => data.userRepository.local.getLoggedUser(),
+        updateDeviceToken: (token) => data.userRepository.remote.updateDeviceToken(token),
+        registerBackgroundHandler: () => registerBackgroundPushHandler(reportError),
+      },
+      onError: reportError,
+    }),
+  );
   const navigation = navigationService();
   const pages = new PageRegistry();
   const session = new SessionService({
@@ -80,7 +112,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     restartAtRoot: () => navigation.restartAtRoot(),
   });
   const routes = bindRoutes(appRoutes, {
-    services: { data, session, configuration, navigation },
+    services: { data, session, configuration, navigation, devices, notifications, reportError },
     pages,
     traces: diagnostics.traces,
     listeners: () => new ListenerRegistry({ documents, reportError: reportingWithContext(reportError) }),

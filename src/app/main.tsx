@@ -5,11 +5,11 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { clearCacheOfOtherUsers } from "../data/cache/daos.ts";
 import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
-import { openIncomingLink } from "../frame/navigation/links.ts";
+import { openIncomingLink } from "../frame/navigation/linkTargets.ts";
 import { navigateToPath } from "../frame/navigation/navigationService.ts";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
 import { type ErrorReporter, installGlobalErrorHandlers } from "../frame/services/logging/errorReporting.ts";
-import { registerServiceWorker } from "../frame/theme/serviceWorker.ts";
+import { registerBackgroundPushHandler } from "../frame/services/notifications/backgroundHandler.ts";
 import { defaultCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { App } from "./App.tsx";
 import { ApplicationFailure, RootErrorBoundary } from "./ApplicationFailure.tsx";
@@ -17,7 +17,7 @@ import { type Application, createApplication } from "./compositionRoot.ts";
 
 async function wireServices(app: Application, root: Root): Promise<void> {
   installGlobalErrorHandlers(window, app.reporter, window.location.origin);
-  registerServiceWorker((error) => app.reporter.report(error));
+  registerBackgroundPushHandler((error) => app.reporter.report(error));
   // Without the session (the cloud unreachable) the application still starts, signed out.
   await app.authentication.restoreSession().catch((error: unknown) => app.reporter.report(error));
   // A session that ended outside the application leaves nothing of its user to the next one.

@@ -17,14 +17,6 @@ const cityEvent = (route: RouteParameters): EventArguments => ({
 const withoutArguments = { access: anyone, arguments: noArguments } as const;
 const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
 
-export const mainPage = placeholderPage({
-  pageType: "MainPage",
-  label: "_MainPageState",
-  presenterName: "main_presenter",
-  availableDuringMaintenance: true,
-  ...withoutArguments,
-});
-
 export const loginPage = placeholderPage({
   pageType: "LoginPage",
   label: "_LoginPageState",

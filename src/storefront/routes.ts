@@ -4,6 +4,7 @@
 import { pathTo } from "../frame/navigation/paths.ts";
 import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { mainPage } from "./main/MainPage.ts";
 import {
   authActionPage,
   cartPage,
@@ -15,7 +16,6 @@ import {
   favoritesPage,
   helpPage,
   loginPage,
-  mainPage,
   privacyPage,
   settingsPage,
   termsPage,

@@ -3,7 +3,8 @@ import { configurationWithStatus, stackNavigator, testPage, userWith } from "../
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { lazyRoutes, type RouteDeclaration, route } from "../pages/pageRoutes.ts";
 import { BrowserNavigator, type HistoryLike } from "./browserNavigator.ts";
-import { classifyIncomingLink, classifyOutsideAddress, openIncomingLink, openUrl } from "./links.ts";
+import { classifyOutsideAddress, openUrl } from "./links.ts";
+import { classifyIncomingLink, openIncomingLink } from "./linkTargets.ts";
 import {
   CONTEXT_NOT_READY,
   locationOf,

@@ -50,6 +50,8 @@ export interface PresenterContext<Args, Loaded> {
   authorize(loaded: Loaded): Promise<boolean>;
   /** The fixed paths of the routes right below the page's own. */
   readonly childPaths: readonly string[];
+  /** Whether the page's screen is on the document now. */
+  isMounted(): boolean;
 }
 
 export interface PageDefinition<Args, P extends PagePresenter, Loaded = never> extends AccessRule<Args> {

@@ -116,6 +116,7 @@ function openPage<Args, P extends PagePresenter, Loaded>(
         arguments: () => made.arguments,
         authorize: (loaded) => authorizeLoaded(definition, loaded, made, binding),
         childPaths,
+        isMounted: () => made.isMounted,
       }),
   });
   binding.pages.put(page);

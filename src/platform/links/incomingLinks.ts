@@ -1,23 +1,11 @@
 // Links handed to the running application after it opened (a tapped notification, through the service
 // worker). The address the application opened at is routed by the navigation stack itself.
 
+import { isLinkMessage } from "../messaging/workerMessages.ts";
+
 export interface IncomingLinks {
   /** Calls the listener with each link; answers the function that stops listening. */
   onLink(listener: (link: string) => void): () => void;
-}
-
-interface LinkMessage {
-  readonly type: "olvane:link";
-  readonly link: string;
-}
-
-function isLinkMessage(data: unknown): data is LinkMessage {
-  return (
-    typeof data === "object" &&
-    data !== null &&
-    Reflect.get(data, "type") === "olvane:link" &&
-    typeof Reflect.get(data, "link") === "string"
-  );
 }
 
 /** Links the service worker posts to this page; messages of any other shape are ignored. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CATALOGUE, OPERATION_NAMES, type OperationName } from "../../../../protocol/operations/index.ts";
+import { pushTokenAt } from "../../../../test-support/push.ts";
 import type { CloudFunctions } from "../../../platform/functions/functions.ts";
 import { CallableError } from "../../../platform/functions/functions.ts";
 import {
@@ -77,6 +78,7 @@ interface Row {
 }
 
 const THROWN = "the call failed";
+const DEVICE_KEY = "5d".repeat(32);
 const isRecordOf = (type: abstract new () => object) => (result: unknown) =>
   expect(result).toBeInstanceOf(type);
 
@@ -583,9 +585,16 @@ const rows: Record<string, Row> = {
     onThrown: false,
   },
   "UserApi.registerDevice": setter(
-    (a) => a.user.registerDevice({ deviceId: "k", name: "Pixel", model: "7", os: "web", language: "es-ES" }),
+    (a) =>
+      a.user.registerDevice({
+        deviceId: DEVICE_KEY,
+        name: "Pixel",
+        model: "7",
+        os: "web",
+        language: "es-ES",
+      }),
     "user_api_v1-registerDevice",
-    { deviceId: "k", name: "Pixel", model: "7", os: "web", language: "es-ES" },
+    { deviceId: DEVICE_KEY, name: "Pixel", model: "7", os: "web", language: "es-ES" },
   ),
   "UserApi.updateDeviceVersion": setter(
     (a) => a.user.updateDeviceVersion("1.2.0"),
@@ -595,10 +604,10 @@ const rows: Record<string, Row> = {
     },
   ),
   "UserApi.updateDeviceToken": setter(
-    (a) => a.user.updateDeviceToken("tok"),
+    (a) => a.user.updateDeviceToken(pushTokenAt()),
     "user_api_v1-updateDeviceToken",
     {
-      token: "tok",
+      token: pushTokenAt(),
     },
   ),
   "ProviderApi.get": {

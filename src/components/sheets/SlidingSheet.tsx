@@ -3,23 +3,14 @@
 // content by the sheet's rules; the state object, owned by the sheet's route, moves and paints it.
 
 import { useDrag } from "@use-gesture/react";
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { cssColor } from "../../frame/theme/palette.ts";
 import { type DragSample, releaseVelocity } from "./dragVelocity.ts";
 import { SheetCard } from "./SheetCard.tsx";
 import type { DrawnSheet, SheetEntry } from "./sheetRoutes.ts";
-import type { ContentScroll, SlidingSheetState } from "./slidingSheetState.ts";
-import { BACKDROP_TAP_THRESHOLD, type SheetState } from "./snapping.ts";
+import type { ContentScroll } from "./slidingSheetState.ts";
+import { BACKDROP_TAP_THRESHOLD } from "./snapping.ts";
 import "./sheets.css";
-
-const SheetStateContext = createContext<SlidingSheetState | undefined>(undefined);
-
-/** The sheet's state, renewed as it moves or its content scrolls; for content that follows it. */
-export function useSheetState(): SheetState {
-  const sheet = useContext(SheetStateContext);
-  if (sheet === undefined) throw new Error("useSheetState is used outside a sheet");
-  return useSyncExternalStore(sheet.subscribe, () => sheet.state);
-}
 
 const EDITABLE = "input, textarea, select, [contenteditable]";
 
@@ -146,9 +137,7 @@ export function SlidingSheet({ route, config, color, interactive }: SlidingSheet
             style={{ overscrollBehavior: config.scrollSpec.overscroll ? "auto" : "contain" }}
           >
             <div ref={content} className="sheet-content">
-              <SheetStateContext.Provider value={sheet}>
-                {config.content(sheet.state)}
-              </SheetStateContext.Provider>
+              {config.content(sheet.state)}
             </div>
           </div>
         </SheetCard>

@@ -13,8 +13,6 @@ import { pushOptionsSheetRoute, type SheetRoute, sheetConfig } from "./sheetRout
 import "./optionsSheet.css";
 
 export interface SheetOption<T> {
-  /** Not shown. */
-  readonly flag?: boolean;
   readonly icon?: IconPath;
   readonly image?: ReactNode;
   readonly title: string;

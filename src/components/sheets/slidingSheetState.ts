@@ -304,7 +304,6 @@ export class SlidingSheetState {
   #state: SheetState = INITIAL_SHEET_STATE;
   #gone = false;
   readonly #route: SheetRouteLink;
-  readonly #listeners = new Set<() => void>();
 
   constructor(options: SlidingSheetOptions) {
     this.#snapSpec = options.snapSpec;
@@ -337,15 +336,10 @@ export class SlidingSheetState {
     };
   }
 
-  /** The latest state as the content sees it. */
+  /** The latest state as the content sees it when it is drawn. */
   get state(): SheetState {
     return this.#state;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   /** The view's elements came (or went, with undefined): painting follows them. */
   bind(painter: SheetPainter | undefined, content: ContentScroll | undefined): void {
@@ -478,6 +472,5 @@ export class SlidingSheetState {
       laidOut: this.laidOut,
       scroll: content === undefined ? undefined : { offset: content.offset, maxOffset: content.maxOffset },
     });
-    for (const listener of [...this.#listeners]) listener();
   }
 }

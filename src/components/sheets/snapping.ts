@@ -12,16 +12,16 @@ export function snapPositioningText(positioning: SnapPositioning): string {
   return `SnapPositioning.${positioning}`;
 }
 
+/** Where a sheet may rest. The sheets of this application open at their lowest snap and tell no one when they
+ * come to rest, so the spec has neither an initial extent nor a snap callback. */
 export interface SnapSpec {
   readonly snap: boolean;
   /** Fractions of the available height. */
   readonly snappings: readonly number[];
-  readonly initialExtent?: number | undefined;
   readonly positioning: SnapPositioning;
-  readonly onSnap?: ((extent: number) => void) | undefined;
 }
 
-/** Compares what decides the extents; the callback and the initial extent do not. */
+/** Compares what decides the extents. */
 export function sameSnapSpec(a: SnapSpec, b: SnapSpec): boolean {
   return (
     a.snap === b.snap &&
@@ -32,32 +32,25 @@ export function sameSnapSpec(a: SnapSpec, b: SnapSpec): boolean {
 }
 
 const listText = (values: readonly number[]) => `[${values.map(realText).join(", ")}]`;
-const optionalText = (value: number | undefined) => (value === undefined ? "null" : realText(value));
 
 export function snapSpecText(spec: SnapSpec): string {
   return (
     `SnapSpec(snap: ${spec.snap}, snappings: ${listText(spec.snappings)}, ` +
-    `initialExtent: ${optionalText(spec.initialExtent)}, positioning: ${snapPositioningText(spec.positioning)}, ` +
-    `onSnap: ${spec.onSnap === undefined ? "null" : "Closure"})`
+    `initialExtent: null, positioning: ${snapPositioningText(spec.positioning)}, onSnap: null)`
   );
 }
 
-/** How the content scrolls: the browser's own physics, with or without overscroll glow and scrollbar. */
+/** How the content scrolls: the browser's own physics, with or without overscroll effects and scrollbar. The
+ * browser's overscroll has no colour of its own to set. */
 export interface ScrollSpec {
   readonly overscroll: boolean;
-  /** 0xAARRGGBB, or null for the theme's. */
-  readonly overscrollColor: number | null;
   readonly physics: "platform";
   readonly showScrollbar: boolean;
 }
 
 export function scrollSpecText(spec: ScrollSpec): string {
-  const color =
-    spec.overscrollColor === null
-      ? "null"
-      : `Color(0x${(spec.overscrollColor >>> 0).toString(16).padStart(8, "0")})`;
   return (
-    `ScrollSpec(overscroll: ${spec.overscroll}, overscrollColor: ${color}, physics: ${spec.physics}, ` +
+    `ScrollSpec(overscroll: ${spec.overscroll}, overscrollColor: null, physics: ${spec.physics}, ` +
     `showScrollbar: ${spec.showScrollbar})`
   );
 }
@@ -71,7 +64,6 @@ export const APP_SNAP_SPEC: SnapSpec = {
 
 export const APP_SCROLL_SPEC: ScrollSpec = {
   overscroll: false,
-  overscrollColor: null,
   physics: "platform",
   showScrollbar: false,
 };

@@ -11,6 +11,7 @@ import {
   mapsSiteProblem,
   tileTemplateProblem,
 } from "./protocol/maps.ts";
+import { DEFAULT_PAYMENT_KEYS, MERCHANT_IDENTIFIER, publishableKeyMode } from "./protocol/payments.ts";
 
 const packageJson: unknown = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 const version = Reflect.get(packageJson ?? {}, "version");
@@ -26,6 +27,20 @@ if (siteProblem !== undefined) throw new Error(`OLVANE_MAPS_SITE: ${siteProblem}
 const messaging = process.env.OLVANE_MESSAGING || "local";
 if (messaging !== "local" && messaging !== "webpush")
   throw new Error(`OLVANE_MESSAGING must be "local" or "webpush": "${messaging}"`);
+const paymentKeys = {
+  testKey: process.env.OLVANE_PAYMENT_TEST_KEY ?? DEFAULT_PAYMENT_KEYS.testKey,
+  liveKey: process.env.OLVANE_PAYMENT_LIVE_KEY ?? DEFAULT_PAYMENT_KEYS.liveKey,
+  merchantIdentifier: process.env.OLVANE_WALLET_MERCHANT_ID ?? DEFAULT_PAYMENT_KEYS.merchantIdentifier,
+};
+if (
+  publishableKeyMode(paymentKeys.testKey) !== "test" ||
+  publishableKeyMode(paymentKeys.liveKey) !== "live"
+) {
+  throw new Error("OLVANE_PAYMENT_TEST_KEY and OLVANE_PAYMENT_LIVE_KEY must be pk_test_ and pk_live_ keys");
+}
+if (!MERCHANT_IDENTIFIER.test(paymentKeys.merchantIdentifier)) {
+  throw new Error("OLVANE_WALLET_MERCHANT_ID must be 16 capital letters and digits");
+}
 
 export default defineConfig({
   plugins: [
@@ -67,6 +82,7 @@ export default defineConfig({
     __OLVANE_MAP_ATTRIBUTION__: JSON.stringify(process.env.OLVANE_MAP_ATTRIBUTION ?? DEFAULT_MAP_ATTRIBUTION),
     __OLVANE_MAPS_SITE__: JSON.stringify(mapsSite),
     __OLVANE_MESSAGING__: JSON.stringify(messaging),
+    __OLVANE_PAYMENT_KEYS__: JSON.stringify(paymentKeys),
   },
   build: {
     outDir: "dist",

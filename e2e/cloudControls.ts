@@ -7,7 +7,10 @@ import {
   type CallLogBody,
   type CallLogEntry,
   type ClockBody,
+  type PaymentControlBody,
+  type PaymentControlOutcome,
   type PushBody,
+  type SentMailBody,
   TEST_CONTROL_ROUTES,
 } from "../protocol/testControls.ts";
 
@@ -77,6 +80,28 @@ export class CloudControls {
    */
   async signIn(uid: string): Promise<void> {
     await this.#post(TEST_CONTROL_ROUTES.signIn, { uid });
+  }
+
+  /** Reports what the payment provider did with a payment, named by its id or by its buyer's uid. */
+  async payment(
+    outcome: PaymentControlOutcome,
+    payment: { readonly paymentId: string } | { readonly owner: string },
+  ): Promise<PaymentControlBody> {
+    return (await this.#post(TEST_CONTROL_ROUTES.payment, { outcome, ...payment })) as PaymentControlBody;
+  }
+
+  /** The stand-in wallet's answer from now on; a test that changes it starts a cloud of its own. */
+  async setWallet(available: boolean): Promise<void> {
+    await this.#post(TEST_CONTROL_ROUTES.wallet, { available });
+  }
+
+  /** The mails in the outbox sent to the address, oldest first. */
+  async mail(to: string): Promise<readonly SentMailBody[]> {
+    const answer = await this.request.get(
+      `${this.url}${TEST_CONTROL_ROUTES.mail}?to=${encodeURIComponent(to)}`,
+    );
+    if (!answer.ok()) throw new Error(`The outbox answered ${answer.status()}`);
+    return ((await answer.json()) as { mails: SentMailBody[] }).mails;
   }
 }
 

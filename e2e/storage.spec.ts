@@ -3,49 +3,11 @@
 // application and answered at the cloud's own origin, so the worker, the session and the uploads are the
 // real ones.
 
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { decode, encode } from "blurhash";
 import sharp from "sharp";
-import { build } from "vite";
 import { expect, test } from "./fixtures.ts";
-
-const root = path.resolve(import.meta.dirname, "..");
-const PROBE_BASE = "/storage-probe/";
-
-async function buildProbe(): Promise<string> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-storage-probe-"));
-  await build({
-    configFile: path.join(root, "vite.config.ts"),
-    root,
-    base: PROBE_BASE,
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rolldownOptions: { input: path.join(root, "e2e", "storage-probe.html") },
-    },
-  });
-  return outDir;
-}
-
-const TYPES: Readonly<Record<string, string>> = { ".html": "text/html", ".js": "text/javascript" };
-
-/** Answers the probe's files under the cloud's origin; everything else goes to the cloud itself. */
-async function serveProbe(context: BrowserContext, origin: string, outDir: string): Promise<void> {
-  await context.route(`${origin}${PROBE_BASE}**`, async (route) => {
-    const relative = new URL(route.request().url()).pathname.slice(PROBE_BASE.length);
-    const file = path.resolve(outDir, relative);
-    if (!file.startsWith(outDir + path.sep) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      body: fs.readFileSync(file),
-      contentType: TYPES[path.extname(file)] ?? "application/octet-stream",
-    });
-  });
-}
+import { buildProbe, type Probe, removeProbe, serveProbe } from "./probes.ts";
 
 /** A poster-like picture: a gradient from dark blue at the top left to light orange at the bottom right. */
 async function posterJpeg(width: number, height: number): Promise<Buffer> {
@@ -106,20 +68,19 @@ test.describe("storage in the browser", () => {
   test.describe.configure({ mode: "default" });
   test.skip(({ isMobile }) => isMobile, "runs at the desktop viewport only");
 
-  let outDir: string;
+  let built: Probe | undefined;
   let poster: Buffer;
   test.beforeAll(async () => {
-    outDir = await buildProbe();
+    built = await buildProbe("storage-probe");
     poster = await posterJpeg(1200, 600);
   });
-  test.afterAll(() => {
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
-  });
+  test.afterAll(() => removeProbe(built));
 
   test.beforeEach(async ({ context, baseURL, page }) => {
     const origin = new URL(baseURL ?? "").origin;
-    await serveProbe(context, origin, outDir);
-    await page.goto(`${origin}${PROBE_BASE}e2e/storage-probe.html`);
+    if (!built) throw new Error("The probe was not built");
+    await serveProbe(context, origin, built);
+    await page.goto(`${origin}${built.page}`);
     await page.waitForFunction("window.olvaneStorageProbe !== undefined");
   });
 

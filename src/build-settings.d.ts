@@ -10,3 +10,9 @@ declare const __OLVANE_MAP_ATTRIBUTION__: string;
 declare const __OLVANE_MAPS_SITE__: string;
 /** How push messages reach the application: "local" (the local cloud's stand-in) or "webpush". */
 declare const __OLVANE_MESSAGING__: "local" | "webpush";
+/** The payment provider's publishable keys and the wallet's merchant identifier. */
+declare const __OLVANE_PAYMENT_KEYS__: {
+  readonly testKey: string;
+  readonly liveKey: string;
+  readonly merchantIdentifier: string;
+};

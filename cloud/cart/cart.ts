@@ -86,7 +86,7 @@ export function addToCart(documents: DocumentStore, uid: string, addition: CartA
     const count = (held.find(isThis)?.count ?? 0) + quantity;
     const cartTickets = others.reduce((sum, entry) => sum + entry.count, count);
     if (cartTickets > limit) refuse(OPERATION_ERRORS.quantityOverLimit);
-    if (count > new Holds(documents, now).freeTickets(sessionId, uid).length) {
+    if (count > new Holds(documents, now).freeTickets(sessionId, count, uid).length) {
       refuse(OPERATION_ERRORS.notEnoughTickets);
     }
     writeCart(documents, uid, [...others, { eventId, sessionId, count }], now);

@@ -12,6 +12,7 @@ import type { WireMap } from "../../protocol/documents.ts";
 import { flagField, instantField, numberField, textField, textsField } from "../documents/fields.ts";
 import { filteredQuery } from "../documents/queries.ts";
 import type { StoredDocument } from "../documents/query.ts";
+import { textIn } from "../documents/readConditions.ts";
 import type { DocumentStore } from "../documents/store.ts";
 
 const key = <K extends keyof TicketDocument>(name: K) => name;
@@ -56,15 +57,21 @@ export class Holds {
     );
   }
 
-  /** The session's free tickets, lowest numbers first. */
-  freeTickets(sessionId: string, buyer?: string): StoredDocument[] {
+  /** Up to `wanted` of the session's free tickets, lowest numbers first. */
+  freeTickets(sessionId: string, wanted: number, buyer?: string): StoredDocument[] {
     const unsold = this.documents.query(
       filteredQuery({ kind: "collection", path: COLLECTIONS.tickets }, [
         { field: key("sessionId"), op: "==", value: sessionId },
         { field: key("sold"), op: "==", value: false },
       ]),
+      textIn(key("sessionId"), [sessionId]),
     );
     const number = (ticket: StoredDocument) => numberField(ticket.data, key("number")) ?? 0;
-    return unsold.filter((ticket) => this.isFree(ticket.data, buyer)).sort((a, b) => number(a) - number(b));
+    const free: StoredDocument[] = [];
+    for (const ticket of unsold.sort((a, b) => number(a) - number(b))) {
+      if (free.length === wanted) break;
+      if (this.isFree(ticket.data, buyer)) free.push(ticket);
+    }
+    return free;
   }
 }

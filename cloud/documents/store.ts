@@ -224,10 +224,13 @@ export class DocumentStore {
     return rows.filter(isRow).map((row) => this.#fromRow(row));
   }
 
-  /** The cloud's own reads: no access rules. */
-  query(query: WireQuery | PreparedQuery): StoredDocument[] {
+  /**
+   * The cloud's own reads: no access rules. A condition the query's filters imply lets the store leave out,
+   * before it decodes them, the documents it could not match.
+   */
+  query(query: WireQuery | PreparedQuery, condition: ReadCondition = ALL): StoredDocument[] {
     const prepared = "matches" in query ? query : prepareQuery(query);
-    return runQuery(prepared, this.list(prepared.source));
+    return runQuery(prepared, this.list(prepared.source, condition));
   }
 
   count(query: WireQuery): number {

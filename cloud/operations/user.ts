@@ -10,6 +10,7 @@ import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
 import { callerDocument } from "../cart/cart.ts";
 import { textsField } from "../documents/fields.ts";
 import { filteredQuery } from "../documents/queries.ts";
+import { listHoldsAny } from "../documents/readConditions.ts";
 import { deviceHandlers } from "./devices.ts";
 import { renameMemberSummaries } from "./provider/memberSummaries.ts";
 import { refuse } from "./refusal.ts";
@@ -58,6 +59,7 @@ export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
           filteredQuery({ kind: "collectionGroup", collectionId: COLLECTIONS.sessions }, [
             { field: WAITING, op: "array-contains", value: uid },
           ]),
+          listHoldsAny(WAITING, [uid]),
         );
         for (const session of waitingFor) {
           documents.update(session.path, {

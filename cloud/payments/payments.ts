@@ -25,6 +25,7 @@ import { flagField, mapField, numberField, textField, textsField } from "../docu
 import { unusedDocumentId } from "../documents/ids.ts";
 import { filteredQuery } from "../documents/queries.ts";
 import type { StoredDocument } from "../documents/query.ts";
+import { textIn } from "../documents/readConditions.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import { DELETE_FIELD } from "../documents/values.ts";
 import type { Notices } from "../notices/notices.ts";
@@ -135,9 +136,9 @@ export class Payments {
       const tickets: string[] = [];
       const sessions: { [sessionId: string]: PaymentSessionDocument } = {};
       for (const line of cost.lines) {
-        const free = holds.freeTickets(line.sessionId);
+        const free = holds.freeTickets(line.sessionId, line.count);
         if (free.length < line.count) refuse(OPERATION_ERRORS.noMoreAvailableTickets);
-        for (const ticket of free.slice(0, line.count)) {
+        for (const ticket of free) {
           documents.update(ticket.path, {
             [ticketKey("inPurchase")]: true,
             [ticketKey("purchasing")]: [uid],
@@ -260,6 +261,7 @@ export class Payments {
           { field: paymentKey("status"), op: "==", value: PAYMENT_STATUSES.pending },
           { field: paymentKey("expiresAt"), op: "<=", value: timestampOf(now) },
         ]),
+        textIn(paymentKey("status"), [PAYMENT_STATUSES.pending]),
       );
       for (const payment of pending) this.#end(payment, PAYMENT_STATUSES.expired, now);
     });
@@ -355,6 +357,7 @@ export class Payments {
         { field: paymentKey("owner"), op: "==", value: uid },
         { field: paymentKey("status"), op: "==", value: PAYMENT_STATUSES.pending },
       ]),
+      textIn(paymentKey("owner"), [uid]),
     );
   }
 

@@ -158,6 +158,7 @@ function present(request: PresentMessage): void {
     const amount = element("p", { className: "amount", text: formatAmount(intent, request.language) });
     const merchant = element("p", { className: "merchant", text: request.merchantDisplayName });
     const details = element("p", { className: "details", text: texts.billedTo(request.billingEmail) });
+    details.hidden = request.billingEmail === "";
     const notice = element("p", { className: "notice", text: texts.notice });
     if (request.publishableKey.startsWith("pk_test_")) {
       title.append(" ", element("span", { className: "badge", text: texts.testMode }));

@@ -21,6 +21,7 @@ import { DocumentStore } from "./documents/store.ts";
 import { SessionCancellations } from "./events/sessionCancellations.ts";
 import { trustFunction } from "./http/proxyTrust.ts";
 import { MailOutbox } from "./mail/outbox.ts";
+import { NotificationTemplates } from "./mail/templates.ts";
 import { registerTileRoutes } from "./maps/tiles.ts";
 import { createCloudPush } from "./messaging/cloudPush.ts";
 import type { SendPush } from "./messaging/push.ts";
@@ -132,6 +133,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     notices,
     onFailure: (error) => server.log.error({ err: error }, "A session's cancellation could not be finished"),
   });
+  const templates = new NotificationTemplates(database);
   const services: CloudServices = {
     database,
     documents,
@@ -142,6 +144,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     notices,
     cancellations,
     pushTargets: push.targets,
+    templates,
   };
   const operations = new OperationRegistry(operationHandlers(services), (path) => documents.get(path));
   clock.addJob("payment expiry", (now) => payments.expire(now));
@@ -238,6 +241,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
             accounts,
             storage,
             bankAccounts,
+            templates,
             password: password.password,
             clock: new SeedClock(clock.now()),
           }),

@@ -4,6 +4,7 @@ import type { Accounts } from "./auth/accounts.ts";
 import type { BankAccounts } from "./bankAccounts.ts";
 import type { CloudDatabase } from "./database.ts";
 import type { DocumentStore } from "./documents/store.ts";
+import type { NotificationTemplates } from "./mail/templates.ts";
 import { categoryPictures, seedCategories } from "./seedData/categories.ts";
 import type { SeedClock } from "./seedData/clock.ts";
 import { seedConfiguration } from "./seedData/configuration.ts";
@@ -14,6 +15,7 @@ import { seedMemberSummaries } from "./seedData/members.ts";
 import { seedPeople } from "./seedData/people.ts";
 import { placePictures, seedPlaces } from "./seedData/places.ts";
 import { providerPictures, seedProviders } from "./seedData/providers.ts";
+import { seedTemplates } from "./seedData/templates.ts";
 import type { StoredObjects } from "./storage/objects.ts";
 
 export type SeedStep = () => void | Promise<void>;
@@ -43,6 +45,7 @@ export interface SeedTargets {
   readonly accounts: Accounts;
   readonly storage: StoredObjects;
   readonly bankAccounts: BankAccounts;
+  readonly templates: NotificationTemplates;
   /** The seed accounts' password. */
   readonly password: string;
   /** Every date of the seed is told from its `now`. */
@@ -51,7 +54,7 @@ export interface SeedTargets {
 
 /** The steps of the whole seed, in order: people before the member summaries that copy their names. */
 export function seedSteps(targets: SeedTargets): SeedStep[] {
-  const { documents, accounts, storage, bankAccounts, password, clock } = targets;
+  const { documents, accounts, storage, bankAccounts, templates, password, clock } = targets;
   return [
     // The pictures take longest: they are made while the first steps run, and stored by their own steps.
     () =>
@@ -69,5 +72,6 @@ export function seedSteps(targets: SeedTargets): SeedStep[] {
     seedMemberSummaries(documents),
     seedCoupons(documents, clock),
     seedEvents(documents, storage, clock),
+    seedTemplates(templates),
   ];
 }

@@ -19,6 +19,7 @@ import { type CloudDatabase, openCloudDatabase } from "./database.ts";
 import { DocumentStore } from "./documents/store.ts";
 import { SessionCancellations } from "./events/sessionCancellations.ts";
 import { MailOutbox } from "./mail/outbox.ts";
+import { NotificationTemplates } from "./mail/templates.ts";
 import type { PushMessage } from "./messaging/push.ts";
 import { pushTargets } from "./messaging/targets.ts";
 import { Notices } from "./notices/notices.ts";
@@ -198,6 +199,7 @@ export async function seedTestData(
       accounts,
       storage,
       bankAccounts,
+      templates: new NotificationTemplates(database),
       password: TEST_SEED_PASSWORD,
       clock: new SeedClock(now),
     }),
@@ -275,6 +277,7 @@ export function servicesOver(
       purchase: settings,
       notices,
       cancellations,
+      templates: new NotificationTemplates(database),
       // No push service takes a token here: the cloud's own tests of tokens start a cloud.
       pushTargets: pushTargets({
         allowedHosts: [],

@@ -1,9 +1,11 @@
 // For tests: the application's own stack against a local cloud: authentication with its session cookie, the
 // functions client with the signed-in user's token, the operation wrappers and the storage client.
 
+import { TEST_SEED_PASSWORD } from "../cloud/testing.ts";
 import { ApiClient } from "../src/data/backend/api/apiClient.ts";
 import { TicketApi } from "../src/data/backend/api/cartApi.ts";
 import { EventApi } from "../src/data/backend/api/eventApi.ts";
+import { MailApi } from "../src/data/backend/api/mailApi.ts";
 import { CategoryApi, PlaceApi, SystemApi } from "../src/data/backend/api/placeApi.ts";
 import { UserApi } from "../src/data/backend/api/userApi.ts";
 import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
@@ -14,6 +16,13 @@ const noAvatars = {
   uploadDefaultUserAvatar: async () => null,
   uploadDefaultProviderAvatar: async () => null,
 };
+
+/** The application signed in with a seed account's e-mail address. */
+export async function signedInAt(origin: string, email: string) {
+  const application = applicationAt(origin);
+  await application.auth.signInWithEmailAndPassword(email, TEST_SEED_PASSWORD);
+  return application;
+}
 
 export function applicationAt(origin: string) {
   const cookies = new Map<string, string>();
@@ -43,6 +52,7 @@ export function applicationAt(origin: string) {
     places: new PlaceApi(client),
     categories: new CategoryApi(client),
     tickets: new TicketApi(client),
+    mail: new MailApi(client),
     storage: createLocalCloudStorage({ origin, projectId: "demo-olvane", idToken }),
   };
 }

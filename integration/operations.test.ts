@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
+import { CATALOGUE } from "../protocol/operations/index.ts";
+import { NOT_BUILT_YET } from "../protocol/operations/notBuilt.ts";
 import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
 import { applicationAt } from "./application.ts";
 
@@ -55,18 +57,21 @@ describe("over HTTP", () => {
     expect(await system.integrity()).toBe("work_done");
   });
 
-  it("answers an operation no area serves yet as not implemented, once its policy let the caller in", async () => {
-    const { auth, client } = application();
-    expect(await client.callMap("mail_api_v1-getAll")).toEqual({
-      error: "unauthenticated",
-      method: "mail_api_v1-getAll",
-    });
-    await auth.signInWithEmailAndPassword("admin@olvane.test", TEST_SEED_PASSWORD);
-    expect(await client.callMap("mail_api_v1-getAll")).toEqual({
-      error: "not_implemented",
-      method: "mail_api_v1-getAll",
-    });
-  });
+  // An administrators' operation without arguments that is not built yet, while there is one.
+  const unbuilt = NOT_BUILT_YET.find(
+    (name) => CATALOGUE[name].access.kind === "admin" && CATALOGUE[name].args === null,
+  );
+
+  it.skipIf(unbuilt === undefined)(
+    "answers an operation no area serves yet as not implemented, once its policy let the caller in",
+    async () => {
+      const method = unbuilt ?? "system_api_v1-integrity";
+      const { auth, client } = application();
+      expect(await client.callMap(method)).toEqual({ error: "unauthenticated", method });
+      await auth.signInWithEmailAndPassword("admin@olvane.test", TEST_SEED_PASSWORD);
+      expect(await client.callMap(method)).toEqual({ error: "not_implemented", method });
+    },
+  );
 
   it("is reached by the application's functions client, which tells an unknown name apart", async () => {
     const functions = createLocalFunctions({ origin: test.address, projectId: "demo-olvane" });

@@ -3,10 +3,10 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { instantField } from "../cloud/documents/fields.ts";
-import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
+import { startTestCloud, type TestCloud } from "../cloud/testing.ts";
 import { documentPaths } from "../protocol/collections.ts";
 import { isWireMap } from "../protocol/documents.ts";
-import { applicationAt } from "./application.ts";
+import { signedInAt } from "./application.ts";
 
 let test: TestCloud;
 
@@ -16,11 +16,7 @@ beforeAll(async () => {
 
 afterAll(() => test.close());
 
-async function signedIn(email: string) {
-  const application = applicationAt(test.address);
-  await application.auth.signInWithEmailAndPassword(email, TEST_SEED_PASSWORD);
-  return application;
-}
+const signedIn = (email: string) => signedInAt(test.address, email);
 
 /** A local date-time text of the machine's zone, three days from now at 20:00. */
 function inThreeDaysAt(time: string): string {

@@ -17,6 +17,10 @@ export const TEXT_LIMITS = {
   rejectReason: { min: 4, max: 100 },
   /** Why a session was cancelled, as its buyers are told. */
   cancelReason: { min: 30, max: 100 },
+  /** A template's mail body, as typed: its Base64 form has no limit of its own. */
+  mailBody: { min: 4, max: Number.POSITIVE_INFINITY },
+  /** The sample value of a template's variable. */
+  sample: { min: 1, max: 3000 },
 } as const satisfies Record<string, TextLimit>;
 
 export function fitsLimit(text: string, limit: TextLimit): boolean {

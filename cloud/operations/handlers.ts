@@ -4,6 +4,7 @@
 import { cartHandlers } from "./cart.ts";
 import { categoryHandlers } from "./category.ts";
 import { eventHandlers } from "./event.ts";
+import { mailHandlers } from "./mail.ts";
 import { placeHandlers } from "./place.ts";
 import { providerHandlers } from "./provider.ts";
 import type { CatalogueHandlers } from "./registry.ts";
@@ -18,7 +19,7 @@ export function operationHandlers(services: CloudServices): CatalogueHandlers {
     event: eventHandlers(services),
     place: placeHandlers(services),
     category: categoryHandlers(services),
-    mail: {},
+    mail: mailHandlers(services),
     cart: cartHandlers(services),
     ticket: ticketHandlers(services),
     user: userHandlers(services),

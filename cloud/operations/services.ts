@@ -4,6 +4,7 @@ import type { CloudClock } from "../clock.ts";
 import type { CloudDatabase } from "../database.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { SessionCancellations } from "../events/sessionCancellations.ts";
+import type { NotificationTemplates } from "../mail/templates.ts";
 import type { PushTargets } from "../messaging/targets.ts";
 import type { Notices } from "../notices/notices.ts";
 import type { Payments } from "../payments/payments.ts";
@@ -24,6 +25,8 @@ export interface CloudServices {
   readonly notices: Notices;
   /** The refunds and notices of cancelled sessions, finished after the editor's answer. */
   readonly cancellations: SessionCancellations;
+  /** The templates of the mails and push notifications, which administrators edit. */
+  readonly templates: NotificationTemplates;
   /** Where push messages may be posted: a messaging token naming another push service is refused. */
   readonly pushTargets: PushTargets;
 }

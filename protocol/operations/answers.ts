@@ -57,6 +57,10 @@ export const OPERATION_ERRORS = {
   /** Tickets are made for a session with a start and a price. */
   sessionWithoutStart: "session_without_start",
   sessionWithoutPrice: "session_without_price",
+  /** A template, or a variable, under that id already exists. */
+  alreadyExists: "already_exists",
+  /** An administrator tests templates at most once in ten seconds. */
+  tooManyTests: "too_many_requests",
   /** Another place already answers to that alias, its public city segment. */
   aliasTaken: "alias_taken",
 } as const;

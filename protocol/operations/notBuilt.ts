@@ -33,20 +33,6 @@ export const NOT_BUILT_YET = [
   "provider_api_v1-setNif",
   "provider_api_v1-setOrganizationName",
   "provider_api_v1-setPostalCode",
-  "mail_api_v1-addVariable",
-  "mail_api_v1-create",
-  "mail_api_v1-duplicate",
-  "mail_api_v1-get",
-  "mail_api_v1-getAll",
-  "mail_api_v1-removeVariable",
-  "mail_api_v1-sendTest",
-  "mail_api_v1-setActive",
-  "mail_api_v1-setDescription",
-  "mail_api_v1-setMailBody",
-  "mail_api_v1-setMailSubject",
-  "mail_api_v1-setNotificationBody",
-  "mail_api_v1-setNotificationTitle",
-  "mail_api_v1-setTitle",
 ] as const satisfies readonly OperationName[];
 
 export type NotBuiltYet = (typeof NOT_BUILT_YET)[number];

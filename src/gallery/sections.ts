@@ -9,6 +9,7 @@ import { EventGridsSection } from "./sections/EventGridsSection.tsx";
 import { EventTilesSection } from "./sections/EventTilesSection.tsx";
 import { FieldsSection } from "./sections/FieldsSection.tsx";
 import { ImagesSection } from "./sections/ImagesSection.tsx";
+import { LanguageTabsSection } from "./sections/LanguageTabsSection.tsx";
 import { LayoutSection } from "./sections/LayoutSection.tsx";
 import { LoadersSection } from "./sections/LoadersSection.tsx";
 import { MapSection } from "./sections/MapSection.tsx";
@@ -43,6 +44,11 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
     View: ScrollingSection,
   },
   { id: "event-tiles", title: { es: "Fichas de eventos", en: "Event tiles" }, View: EventTilesSection },
+  {
+    id: "language-tabs",
+    title: { es: "Pestañas de idiomas", en: "Language tabs" },
+    View: LanguageTabsSection,
+  },
   {
     id: "event-grids",
     title: { es: "Rejillas y carruseles de eventos", en: "Event grids and carousels" },

@@ -1,4 +1,5 @@
 import { allInsets } from "../../components/layout/insets.ts";
+import { BusyView } from "../../components/loaders/BusyView.tsx";
 import { LoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
 import { ShimmerBox } from "../../components/loaders/ShimmerBox.tsx";
 import { WaitMessage } from "../../components/loaders/WaitMessage.tsx";
@@ -45,6 +46,18 @@ export function LoadersSection() {
           <div className="gallery-room">
             <WaitMessage centred />
           </div>
+        </div>
+      </Specimen>
+      <Specimen
+        caption={text({
+          es: "BusyView: el cuerpo de una página mientras dura su operación",
+          en: "BusyView: a page's body while its operation lasts",
+        })}
+      >
+        <div className="gallery-room">
+          <BusyView
+            text={text({ es: "Publicando Sueño de una noche", en: "Publishing Sueño de una noche" })}
+          />
         </div>
       </Specimen>
       <Specimen caption="ShimmerBox">

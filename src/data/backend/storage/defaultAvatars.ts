@@ -1,10 +1,9 @@
 // The default pictures of new users and providers: a bundled picture of the application's own, uploaded as
 // it is to the new owner's profile image, and its BlurHash. Any failure gives no hash and stops nothing.
 
-import { PROFILE_IMAGE_NAME } from "../../../../protocol/storage.ts";
 import type { CloudStorage } from "../../../platform/storage/storage.ts";
 import type { DefaultAvatars } from "../api/userApi.ts";
-import { storagePath } from "./storagePaths.ts";
+import { providerProfileImagePath, userProfileImagePath } from "./storagePaths.ts";
 
 /** Where the application serves its bundled pictures. */
 export const DEFAULT_AVATAR_PICTURES = {
@@ -20,13 +19,14 @@ export interface DefaultAvatarsOptions {
   readonly blurHash: (bytes: Uint8Array<ArrayBuffer>) => Promise<string | null>;
 }
 
+const PROFILE_IMAGE_PATHS = { user: userProfileImagePath, provider: providerProfileImagePath } as const;
+
 export function createDefaultAvatars(options: DefaultAvatarsOptions): DefaultAvatars {
   const upload = async (owner: "user" | "provider", ownerId: string): Promise<string | null> => {
     try {
       const bytes = await options.loadPicture(DEFAULT_AVATAR_PICTURES[owner]);
       // Without a content type: the storage service tells it from the bytes.
-      await options.storage.upload(storagePath(owner, PROFILE_IMAGE_NAME, ownerId, "image"), bytes)
-        .completion;
+      await options.storage.upload(PROFILE_IMAGE_PATHS[owner](ownerId), bytes).completion;
       return await options.blurHash(bytes);
     } catch {
       return null;

@@ -5,6 +5,7 @@ import {
   eventMediaPath,
   GsEntity,
   GsMediaType,
+  providerProfileImagePath,
   StoragePathError,
   sizedImageFileName,
   storagePath,
@@ -18,6 +19,7 @@ describe("storage paths", () => {
     [storagePath("place", "v.mp4", "p", "videos"), "places/p/videos/v.mp4"],
     [storagePath("user", "profile", "Xy9_-z"), "users/Xy9_-z/images/profile"],
     [userProfileImagePath("carlos01"), "users/carlos01/images/profile"],
+    [providerProfileImagePath("provAlbor"), "providers/provAlbor/images/profile"],
     [eventMediaPath("e", "1719000000001.jpeg"), "events/e/images/1719000000001.jpeg"],
     [eventMediaPath("e", "b.png", "banner"), "events/e/imagesBanner/b.png"],
   ])("%s", (built, expected) => {

@@ -44,3 +44,8 @@ export function sizedImageFileName(image: ImageFile, size: ImageFileSize): strin
 export function userProfileImagePath(userId: string): string {
   return storagePath("user", PROFILE_IMAGE_NAME, userId);
 }
+
+/** The provider's profile picture: "providers/<id>/images/profile". */
+export function providerProfileImagePath(providerId: string): string {
+  return storagePath("provider", PROFILE_IMAGE_NAME, providerId);
+}

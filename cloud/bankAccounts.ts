@@ -15,6 +15,7 @@ export function maskBankAccount(account: string): string {
 export class BankAccounts {
   readonly #select;
   readonly #upsert;
+  readonly #remove;
 
   constructor(database: CloudDatabase) {
     database.exec(`CREATE TABLE IF NOT EXISTS bank_accounts (
@@ -28,6 +29,7 @@ export class BankAccounts {
       `INSERT INTO bank_accounts (provider_id, account) VALUES (?, ?)
        ON CONFLICT (provider_id) DO UPDATE SET account = excluded.account`,
     );
+    this.#remove = database.prepare<[string]>("DELETE FROM bank_accounts WHERE provider_id = ?");
   }
 
   get(providerId: string): string | undefined {
@@ -38,5 +40,9 @@ export class BankAccounts {
   set(providerId: string, account: string): string {
     this.#upsert.run(providerId, account);
     return maskBankAccount(account);
+  }
+
+  delete(providerId: string): void {
+    this.#remove.run(providerId);
   }
 }

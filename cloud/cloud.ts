@@ -102,6 +102,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
   const storage = new StoredObjects(database, settings.dataFolder);
+  const bankAccounts = new BankAccounts(database);
   const clock = new CloudClock({
     onJobError: (job, error) => server.log.error({ err: error, job }, "A clock job failed"),
   });
@@ -139,6 +140,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     documents,
     clock,
     storage,
+    bankAccounts,
     payments,
     purchase,
     notices,
@@ -190,7 +192,6 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     });
   }
   registerDiagnostics(server, { database, readable: settings.testControls === true });
-  const bankAccounts = new BankAccounts(database);
   registerStorageRoutes(server, {
     bucket: storageBucket(settings.projectId),
     objects: storage,

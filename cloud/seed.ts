@@ -8,6 +8,7 @@ import type { NotificationTemplates } from "./mail/templates.ts";
 import { categoryPictures, seedCategories } from "./seedData/categories.ts";
 import type { SeedClock } from "./seedData/clock.ts";
 import { seedConfiguration } from "./seedData/configuration.ts";
+import { seedContractDocuments } from "./seedData/contracts.ts";
 import { seedCoupons } from "./seedData/coupons.ts";
 import { allEventPictures, seedEvents } from "./seedData/events.ts";
 import { preparePictures } from "./seedData/media.ts";
@@ -55,21 +56,26 @@ export interface SeedTargets {
 /** The steps of the whole seed, in order: people before the member summaries that copy their names. */
 export function seedSteps(targets: SeedTargets): SeedStep[] {
   const { documents, accounts, storage, bankAccounts, templates, password, clock } = targets;
+  const contracts = seedContractDocuments(storage, clock);
   return [
-    // The pictures take longest: they are made while the first steps run, and stored by their own steps.
-    () =>
-      preparePictures([
+    // The pictures take longest: they are made while the first steps run, and stored by their own steps; the
+    // contracts' documents are drawn meanwhile.
+    () => {
+      contracts.prepare();
+      return preparePictures([
         ...placePictures(),
         ...categoryPictures(),
         ...providerPictures(),
         ...allEventPictures(),
-      ]),
+      ]);
+    },
     seedConfiguration(documents, clock.now),
     seedPeople(accounts, documents, storage, password, clock.now),
     seedPlaces(documents, storage),
     seedCategories(documents, storage, clock),
     seedProviders(documents, storage, bankAccounts, clock),
     seedMemberSummaries(documents),
+    () => contracts.store(),
     seedCoupons(documents, clock),
     seedEvents(documents, storage, clock),
     seedTemplates(templates),

@@ -273,6 +273,7 @@ export function servicesOver(
       documents,
       clock,
       storage,
+      bankAccounts: new BankAccounts(database),
       payments,
       purchase: settings,
       notices,

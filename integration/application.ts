@@ -7,6 +7,7 @@ import { TicketApi } from "../src/data/backend/api/cartApi.ts";
 import { EventApi } from "../src/data/backend/api/eventApi.ts";
 import { MailApi } from "../src/data/backend/api/mailApi.ts";
 import { CategoryApi, PlaceApi, SystemApi } from "../src/data/backend/api/placeApi.ts";
+import { ProviderApi } from "../src/data/backend/api/providerApi.ts";
 import { UserApi } from "../src/data/backend/api/userApi.ts";
 import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
 import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
@@ -53,6 +54,7 @@ export function applicationAt(origin: string) {
     categories: new CategoryApi(client),
     tickets: new TicketApi(client),
     mail: new MailApi(client),
+    providers: new ProviderApi(client, noAvatars),
     storage: createLocalCloudStorage({ origin, projectId: "demo-olvane", idToken }),
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
-import { CATALOGUE } from "../protocol/operations/index.ts";
+import { CATALOGUE, type OperationName } from "../protocol/operations/index.ts";
 import { NOT_BUILT_YET } from "../protocol/operations/notBuilt.ts";
 import { createLocalFunctions } from "../src/platform/functions/localFunctions.ts";
 import { applicationAt } from "./application.ts";
@@ -57,9 +57,10 @@ describe("over HTTP", () => {
     expect(await system.integrity()).toBe("work_done");
   });
 
-  // An administrators' operation without arguments that is not built yet, while there is one.
-  const unbuilt = NOT_BUILT_YET.find(
-    (name) => CATALOGUE[name].access.kind === "admin" && CATALOGUE[name].args === null,
+  // An operation without arguments that an administrator may call and that is not built yet, while there is one.
+  const notBuilt: readonly OperationName[] = NOT_BUILT_YET;
+  const unbuilt = notBuilt.find(
+    (name) => ["admin", "signedIn"].includes(CATALOGUE[name].access.kind) && CATALOGUE[name].args === null,
   );
 
   it.skipIf(unbuilt === undefined)(

@@ -44,7 +44,7 @@ const READERS: ReadonlyArray<readonly [pattern: string, reader: Reader, queryKey
   ["categories", record(Category)],
   ["providers", record(Provider), ["test"]],
   // Member summaries have no record of their own yet: they are the short form of a user, with its picture.
-  ["providers/*/members", UserSummary.fromMap, ["blurHash"]],
+  ["providers/*/members", UserSummary.fromMap, ["blurHash", "providerId"]],
   ["coupons", record(Coupon)],
   ["events", record(Event)],
   ["events/*/sessions", record(Session), ["providerId", "test"]],

@@ -4,6 +4,7 @@
 
 import { isPathSegment, type WireMap } from "./documents.ts";
 import type { LocaleTag, LocalizedTexts } from "./locales.ts";
+import type { ContractPercentageKey, ContractTextKey } from "./providerFields.ts";
 
 export const COLLECTIONS = {
   users: "users",
@@ -17,6 +18,8 @@ export const COLLECTIONS = {
   providers: "providers",
   /** Under each provider: the summaries of its members. */
   members: "members",
+  /** A provider's monthly billing, a collection group. */
+  billing: "billing",
   system: "system",
   appVersions: "android_versions",
   /** Under "system/statistics": one document of counters per local day. */
@@ -257,11 +260,49 @@ export type CouponDocument = {
 };
 
 /** A provider's contract as the back office reads it beside an event: the terms, without the parties' data. */
-export type ContractTerms = {
+export type ContractTerms = Required<Pick<ProviderContractDocument, "id" | "signed" | "discount" | "fee">>;
+
+export type ProviderDocument = {
   readonly id: string;
-  readonly signed: boolean;
-  readonly discount: number;
-  readonly fee: number;
+  readonly organizationName: string;
+  readonly active: boolean;
+  /** The user ids of its members; each member's user document lists the provider in "providers". */
+  readonly members: readonly string[];
+  /** The BlurHash of its profile picture; empty without one. */
+  readonly blurHash: string;
+  /** A provider of the test environment, seen only by users in it. */
+  readonly test: boolean;
+  readonly creationDate: Date;
+  readonly editionDate: Date;
+  /** Made on the first write of one of its fields. */
+  readonly contract?: ProviderContractDocument;
+};
+
+/**
+ * A provider's contract data. Its bank account is masked but for the last four characters: the cloud keeps the
+ * whole account outside every document.
+ */
+export type ProviderContractDocument = {
+  /** Names the contract's stored document. */
+  readonly id: string;
+  readonly creationDate: Date;
+  /** A change of the data asks for a new document. */
+  readonly requireNewContract?: boolean;
+  /** The current document waits for a member's signature. */
+  readonly requireSign?: boolean;
+  readonly signed?: boolean;
+  readonly signedDate?: Date;
+  /** The uid of the member who signed. */
+  readonly signedBy?: string;
+} & { readonly [K in ContractTextKey]?: string } & { readonly [K in ContractPercentageKey]?: number };
+
+/** The short form of a member that a provider's pages list instead of the member's user document. */
+export type MemberSummaryDocument = {
+  readonly id: string;
+  readonly name: string;
+  readonly blurHash: string;
+  /** The provider it is a member of, for the read rule; the pages do not read it. */
+  readonly providerId: string;
 };
 
 /** The price of a session as buyers pay it: what they pay and what the provider asks, in the currency's units. */

@@ -12,6 +12,11 @@ export type StorageKindFolder = (typeof STORAGE_KIND_FOLDERS)[number];
 /** The file name of a user's profile picture in the user's "images" folder. */
 export const PROFILE_IMAGE_NAME = "profile";
 
+/** The profile picture of a user or a provider, a PNG without an extension. */
+export function profileImagePath(owner: "users" | "providers", ownerId: string): string {
+  return `${owner satisfies StorageOwnerFolder}/${ownerId}/${"images" satisfies StorageKindFolder}/${PROFILE_IMAGE_NAME}`;
+}
+
 /** Widths of the resized copies the cloud makes of every image of an event, place or category. */
 export const SIZED_IMAGE_WIDTHS = [200, 400, 600, 800] as const;
 
@@ -56,6 +61,20 @@ export function parseMediaPath(path: string): MediaPath | undefined {
   if (segments?.length !== 4) return undefined;
   const [owner = "", ownerId = "", kind = "", fileName = ""] = segments;
   return isOwnerFolder(owner) && isKindFolder(kind) ? { path, owner, ownerId, kind, fileName } : undefined;
+}
+
+/** A provider's contract document. It is no media path: nobody uploads it, and it is never public. */
+export const CONTRACT_FILE_NAME = "contract.pdf";
+
+/** "providers/<contract id>/contract.pdf", where the cloud writes a contract's document. */
+export function contractDocumentPath(contractId: string): string {
+  return `${"providers" satisfies StorageOwnerFolder}/${contractId}/${CONTRACT_FILE_NAME}`;
+}
+
+/** Whether the path is a contract's document, which only the provider's members and administrators read. */
+export function isContractDocumentPath(path: string): boolean {
+  const segments = storageSegments(path);
+  return segments?.length === 3 && segments[0] === "providers" && segments[2] === CONTRACT_FILE_NAME;
 }
 
 // Content types. What an upload claims is checked against what its first bytes are.

@@ -13,6 +13,7 @@ import {
   ENVIRONMENTS,
   type EventDocument,
   environmentOf,
+  type MemberSummaryDocument,
   type SessionDocument,
   type TicketDocument,
 } from "../../protocol/collections.ts";
@@ -115,6 +116,11 @@ export function createReadRules(): ReadRules {
     // A ticket is read by the users who hold it.
     .allow(COLLECTIONS.tickets, (reader) =>
       reader.uid === undefined ? NONE : listHoldsAny("willUse" satisfies keyof TicketDocument, [reader.uid]),
+    )
+    // A provider, with its contract data, and the summaries of its members are its members' (counts too).
+    .allow(COLLECTIONS.providers, (reader) => anyOf(...reader.providerIds.map(idIs)))
+    .allow(`${COLLECTIONS.providers}/{providerId}/${COLLECTIONS.members}`, (reader) =>
+      textIn("providerId" satisfies keyof MemberSummaryDocument, reader.providerIds),
     );
   // Places, like any collection without a rule, are read by administrators only; the catalogue's sections
   // under them are public.

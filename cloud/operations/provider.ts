@@ -1,7 +1,13 @@
-// The provider area: the organisations that sell tickets, their members, and their contract.
+// The provider area: the organisations that sell tickets, their members, and their contract. Beside the
+// provider as the event editors read it, one module per part: the organisations, their members, the contract's
+// fields and the contract's document.
 
 import { type ContractTerms, documentPaths } from "../../protocol/collections.ts";
 import { isWireMap, type WireMap } from "../../protocol/documents.ts";
+import { contractDocumentHandlers } from "./provider/contractDocument.ts";
+import { contractFieldHandlers } from "./provider/contractFields.ts";
+import { memberHandlers } from "./provider/members.ts";
+import { organisationHandlers } from "./provider/organisations.ts";
 import { refuse } from "./refusal.ts";
 import { type AreaHandlers, response } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
@@ -22,11 +28,15 @@ function withContractTerms(provider: WireMap): WireMap {
   return { ...provider, [CONTRACT]: terms };
 }
 
-export function providerHandlers({ documents }: CloudServices): AreaHandlers<"provider"> {
+export function providerHandlers(services: CloudServices): AreaHandlers<"provider"> {
   return {
     get: ({ providerId }) => {
-      const provider = documents.get(documentPaths.provider(providerId)) ?? refuse("not_found");
+      const provider = services.documents.get(documentPaths.provider(providerId)) ?? refuse("not_found");
       return response(withContractTerms(provider.data));
     },
+    ...organisationHandlers(services),
+    ...memberHandlers(services),
+    ...contractFieldHandlers(services),
+    ...contractDocumentHandlers(services),
   };
 }

@@ -1,5 +1,6 @@
 // What the operations' handlers work with.
 
+import type { BankAccounts } from "../bankAccounts.ts";
 import type { CloudClock } from "../clock.ts";
 import type { CloudDatabase } from "../database.ts";
 import type { DocumentStore } from "../documents/store.ts";
@@ -14,8 +15,10 @@ import type { StoredObjects } from "../storage/objects.ts";
 export interface CloudServices {
   readonly database: CloudDatabase;
   readonly documents: DocumentStore;
-  /** Uploaded files, which media records name. */
+  /** Uploaded files, which media records name, and the files the cloud writes itself (contracts). */
   readonly storage: StoredObjects;
+  /** Providers' bank accounts in full, which no document holds. */
+  readonly bankAccounts: BankAccounts;
   /** The one clock of operations and jobs. */
   readonly clock: CloudClock;
   readonly payments: Payments;

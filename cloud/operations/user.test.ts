@@ -117,6 +117,13 @@ describe("user_api_v1-deleteAccount", () => {
     expect(seed.storage.get("users/marta01/images/profile")).toBeDefined();
   });
 
+  it("takes a member out of their providers, in the provider and its member summaries", async () => {
+    expect(await call("user_api_v1-deleteAccount", null, "pedro01")).toEqual({ response: "work_done" });
+    expect(seed.documents.get(documentPaths.provider("provNueva"))?.data.members).toEqual(["lucia01"]);
+    expect(seed.documents.get(documentPaths.memberSummary("provNueva", "pedro01"))).toBeUndefined();
+    expect(seed.documents.get(documentPaths.memberSummary("provNueva", "lucia01"))).toBeDefined();
+  });
+
   it("is refused to a signed-out caller, deleting nothing", async () => {
     expect(await call("user_api_v1-deleteAccount", null, null)).toEqual({ error: "unauthenticated" });
     expect(seed.documents.list({ kind: "collection", path: COLLECTIONS.users })).toHaveLength(5);

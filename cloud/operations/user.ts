@@ -13,6 +13,7 @@ import { filteredQuery } from "../documents/queries.ts";
 import { listHoldsAny } from "../documents/readConditions.ts";
 import { deviceHandlers } from "./devices.ts";
 import { renameMemberSummaries } from "./provider/memberSummaries.ts";
+import { leaveEveryProvider } from "./provider/members.ts";
 import { refuse } from "./refusal.ts";
 import { type AreaHandlers, done, failure, response } from "./registry.ts";
 import type { CloudServices } from "./services.ts";
@@ -23,7 +24,7 @@ export const NAME_LENGTH = { min: 3, max: 60 } as const;
 const WAITING = "warnAvailability" satisfies keyof SessionDocument;
 
 export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
-  const { documents, payments, storage } = services;
+  const { documents, payments, storage, clock } = services;
   return {
     sessionProfile: (_args, { caller }) => {
       const user = documents.get(documentPaths.user(caller.uid));
@@ -66,6 +67,7 @@ export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
             [WAITING]: textsField(session.data, WAITING).filter((id) => id !== uid),
           });
         }
+        leaveEveryProvider({ documents, clock }, uid);
         documents.delete(documentPaths.user(uid));
         storage.deleteFolder(documentPaths.user(uid));
       });

@@ -3,6 +3,7 @@
 
 import { documentPaths } from "../../protocol/collections.ts";
 import type { DocumentStore } from "../documents/store.ts";
+import { writeMemberSummary } from "../operations/provider/memberSummaries.ts";
 import { SEED_PROVIDERS } from "./providers.ts";
 
 export function seedMemberSummaries(documents: DocumentStore) {
@@ -11,8 +12,7 @@ export function seedMemberSummaries(documents: DocumentStore) {
       for (const uid of provider.members) {
         const user = documents.get(documentPaths.user(uid))?.data;
         if (typeof user?.name !== "string") throw new Error(`The member ${uid} of ${providerId} has no user`);
-        const blurHash = typeof user.blurHash === "string" ? user.blurHash : "";
-        documents.set(documentPaths.memberSummary(providerId, uid), { id: uid, name: user.name, blurHash });
+        writeMemberSummary(documents, providerId, uid, user);
       }
     }
   };

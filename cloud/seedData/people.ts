@@ -3,7 +3,7 @@
 // e-mail address yet.
 
 import { documentPaths, USER_ROLES, type UserDocument } from "../../protocol/collections.ts";
-import { PROFILE_IMAGE_NAME } from "../../protocol/storage.ts";
+import { profileImagePath } from "../../protocol/storage.ts";
 import type { Accounts } from "../auth/accounts.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { StoredObjects } from "../storage/objects.ts";
@@ -69,7 +69,7 @@ export function seedPeople(
     await Promise.all(
       Object.values(SEED_PEOPLE).map(async (person) => {
         const picture = await profilePicture(person.uid);
-        storage.save(`users/${person.uid}/images/${PROFILE_IMAGE_NAME}`, picture.bytes, "image/png");
+        storage.save(profileImagePath("users", person.uid), picture.bytes, "image/png");
         await accounts.create(person.email, password, {
           uid: person.uid,
           emailVerified: person.emailVerified,

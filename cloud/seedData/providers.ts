@@ -3,7 +3,8 @@
 // in full outside the documents.
 
 import { documentPaths } from "../../protocol/collections.ts";
-import type { BankAccounts } from "../bankAccounts.ts";
+import { profileImagePath } from "../../protocol/storage.ts";
+import { type BankAccounts, maskBankAccount } from "../bankAccounts.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
 import type { StoredObjects } from "../storage/objects.ts";
@@ -31,6 +32,8 @@ interface SeedContract {
   readonly discount: number;
   readonly fee: number;
   readonly signed: boolean;
+  /** The uid of who signed a signed contract; its document is drawn up and signed at seed time. */
+  readonly signedBy?: string;
   readonly requireNewContract: boolean;
 }
 
@@ -70,6 +73,7 @@ export const SEED_PROVIDERS: Readonly<Record<SeedProviderId, SeedProvider>> = {
       discount: 30,
       fee: 10,
       signed: true,
+      signedBy: lucia.uid,
       requireNewContract: false,
     },
   },
@@ -122,14 +126,21 @@ export const SEED_PROVIDERS: Readonly<Record<SeedProviderId, SeedProvider>> = {
       discount: 30,
       fee: 10,
       signed: true,
+      // It has no members: its holder, an administrator, signed it.
+      signedBy: SEED_PEOPLE.admin.uid,
       requireNewContract: false,
     },
   },
 };
 
+/** When a signed seed contract was drawn up and signed. */
+export function seedSignedDate(provider: SeedProvider, clock: SeedClock): Date {
+  return clock.daysAgo(provider.createdDaysAgo - 5);
+}
+
 /** A provider's picture, without an extension, where the application reads it. */
 function providerPicture(id: string, provider: SeedProvider): PictureRequest {
-  return { path: `providers/${id}/images/profile`, picture: { ...provider.picture, ...PROFILE } };
+  return { path: profileImagePath("providers", id), picture: { ...provider.picture, ...PROFILE } };
 }
 
 export function providerPictures(): PictureRequest[] {
@@ -151,31 +162,40 @@ export function seedProviders(
       })),
     );
     for (const { id, provider, image } of providers) {
-      const { bankAccount, ...contract } = provider.contract;
-      const creationDate = clock.daysAgo(provider.createdDaysAgo);
-      const signed: DocumentInput = contract.signed
-        ? { signedDate: clock.daysAgo(provider.createdDaysAgo - 5) }
-        : {};
-      documents.set(documentPaths.provider(id), {
-        id,
-        organizationName: provider.organizationName,
-        active: true,
-        test: provider.test,
-        members: [...provider.members],
-        blurHash: image.blur,
-        creationDate,
-        editionDate: creationDate,
-        contract: {
-          id,
-          ...contract,
-          nif: contract.cif,
-          accountHolder: contract.fiscalName,
-          bankAccount: bankAccounts.set(id, bankAccount),
-          requireSign: false,
-          creationDate,
-          ...signed,
-        },
-      });
+      bankAccounts.set(id, provider.contract.bankAccount);
+      documents.set(documentPaths.provider(id), seedProviderDocument(id, provider, clock, image.blur));
     }
+  };
+}
+
+/** A seed provider's document, its bank account masked. */
+export function seedProviderDocument(
+  id: string,
+  provider: SeedProvider,
+  clock: SeedClock,
+  blurHash: string,
+): DocumentInput {
+  const { bankAccount, ...contract } = provider.contract;
+  const creationDate = clock.daysAgo(provider.createdDaysAgo);
+  const signed: DocumentInput = contract.signed ? { signedDate: seedSignedDate(provider, clock) } : {};
+  return {
+    id,
+    organizationName: provider.organizationName,
+    active: true,
+    test: provider.test,
+    members: [...provider.members],
+    blurHash,
+    creationDate,
+    editionDate: creationDate,
+    contract: {
+      id,
+      ...contract,
+      nif: contract.cif,
+      accountHolder: contract.fiscalName,
+      bankAccount: maskBankAccount(bankAccount),
+      requireSign: false,
+      creationDate,
+      ...signed,
+    },
   };
 }

@@ -2,7 +2,7 @@ import { isBlurhashValid } from "blurhash";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CONFIGURATION_DOCUMENT } from "../../protocol/collections.ts";
 import { isWireMap, timestampOf, type WireMap, type WireValue } from "../../protocol/documents.ts";
-import { SIZED_IMAGE_WIDTHS, sizedFileName } from "../../protocol/storage.ts";
+import { contractDocumentPath, SIZED_IMAGE_WIDTHS, sizedFileName } from "../../protocol/storage.ts";
 import type { StoredDocument } from "../documents/query.ts";
 import { type SeededData, seedTestData } from "../testing.ts";
 import { SEED_PROVIDERS } from "./providers.ts";
@@ -333,12 +333,18 @@ describe("the seed", () => {
       expect(data.collection(`providers/${providerId}/members`).map((member) => member.data)).toEqual(
         provider.members.map((uid) => {
           const user = data.get(`users/${uid}`);
-          return { id: uid, name: user.name, blurHash: user.blurHash };
+          return { id: uid, name: user.name, blurHash: user.blurHash, providerId };
         }),
       );
       for (const uid of provider.members) expect(data.get(`users/${uid}`).providers).toContain(providerId);
     }
     expect(data.get("providers/provPruebas").test).toBe(true);
+    // Signed contracts have their document; the one still to be drawn up has none.
+    const documents = Object.keys(SEED_PROVIDERS).filter(
+      (providerId) =>
+        data.seeded().storage.get(contractDocumentPath(providerId))?.contentType === "application/pdf",
+    );
+    expect(documents).toEqual(["provAlbor", "provPruebas"]);
     expect(data.get("users/pedro01")).toMatchObject({ name: "Pedro Sanz", providers: ["provNueva"] });
     expect(data.get("users/carlos01").favorites).toEqual(["evtSueno", "evtCuarteto"]);
   });

@@ -35,6 +35,8 @@ export class StoredObjects {
   readonly #upsert;
   readonly #bytesBetween;
   readonly #removeBetween;
+  readonly #renewToken;
+  readonly #remove;
 
   constructor(database: CloudDatabase, dataFolder: string) {
     this.#root = path.join(dataFolder, "storage");
@@ -53,6 +55,10 @@ export class StoredObjects {
        ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
          updated_at = excluded.updated_at`,
     );
+    this.#renewToken = database.prepare<[string, string]>(
+      "UPDATE storage_objects SET token = ? WHERE path = ?",
+    );
+    this.#remove = database.prepare<[string]>("DELETE FROM storage_objects WHERE path = ?");
     this.#bytesBetween = database
       .prepare<[string, string], number>(
         "SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE path >= ? AND path < ?",
@@ -101,11 +107,22 @@ export class StoredObjects {
         };
   }
 
-  /** Writes the bytes (replacing any earlier object of the path) and answers the object's metadata. */
-  save(objectPath: string, bytes: Uint8Array, contentType: string): StoredObject {
+  /**
+   * Writes the bytes (replacing any earlier object of the path) and answers the object's metadata. With
+   * `newToken`, earlier download addresses of the path stop working.
+   */
+  save(
+    objectPath: string,
+    bytes: Uint8Array,
+    contentType: string,
+    { newToken = false }: { readonly newToken?: boolean } = {},
+  ): StoredObject {
     const partial = this.incomingFile();
     fs.writeFileSync(partial, bytes, { mode: 0o600 });
-    return this.saveFile(objectPath, partial, bytes.length, contentType);
+    const saved = this.saveFile(objectPath, partial, bytes.length, contentType);
+    if (!newToken) return saved;
+    this.#renewToken.run(randomUUID(), objectPath);
+    return this.get(objectPath) ?? saved;
   }
 
   /**
@@ -128,6 +145,18 @@ export class StoredObjects {
     // Paths inside the folder sort between "<folder>/" and "<folder>0", "0" coming right after "/".
     this.#removeBetween.run(`${folder}/`, `${folder}0`);
     fs.rmSync(file, { recursive: true, force: true });
+  }
+
+  /** Forgets the object and removes its file; nothing happens for a path that holds none. */
+  delete(objectPath: string): void {
+    if (this.get(objectPath) === undefined) return;
+    this.#remove.run(objectPath);
+    fs.rmSync(this.#fileOf(objectPath), { force: true });
+  }
+
+  /** The whole of the object's bytes, for the cloud's own work on files it wrote. */
+  contents(object: StoredObject): Buffer {
+    return fs.readFileSync(this.#fileOf(object.path));
   }
 
   /** The object's bytes from `start` to `end` included. */

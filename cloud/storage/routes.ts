@@ -7,6 +7,7 @@ import { Readable } from "node:stream";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import {
   bucketObjectsPrefix,
+  isContractDocumentPath,
   isUploadContentType,
   MEDIA_ROUTE_PREFIX,
   type MediaPath,
@@ -113,7 +114,8 @@ function sendBytes(
     .header("Content-Type", object.contentType)
     .header("X-Content-Type-Options", "nosniff")
     .header("Accept-Ranges", "bytes")
-    .header("Cache-Control", "no-cache")
+    // A contract is read with the caller's credentials each time and kept by no cache on the way.
+    .header("Cache-Control", isContractDocumentPath(object.path) ? "private, no-store" : "no-cache")
     .header("ETag", `"${object.updatedAt.toString(36)}-${object.size.toString(36)}"`);
   if (object.size === 0) return reply.header("Content-Length", 0).send(Buffer.alloc(0));
   const range = RANGE.exec(request.headers.range ?? "");
@@ -252,8 +254,13 @@ export function registerStorageRoutes(server: FastifyInstance, options: StorageR
       const query = request.query;
       const token = typeof query === "object" && query !== null ? Reflect.get(query, "token") : undefined;
       const wantsBytes = typeof query === "object" && query !== null && Reflect.get(query, "alt") === "media";
-      // A valid download token opens the bytes; otherwise the caller's rights decide, before existence is told.
-      const byToken = wantsBytes && object !== undefined && sameToken(token, object.token);
+      // A valid download token opens the bytes, but never a contract's; otherwise the caller's rights decide,
+      // before existence is told.
+      const byToken =
+        wantsBytes &&
+        object !== undefined &&
+        !isContractDocumentPath(objectPath) &&
+        sameToken(token, object.token);
       if (!byToken && !mayRead(options, caller.uid, objectPath)) {
         return sendError(reply, "unauthorized", "The caller may not read this object");
       }

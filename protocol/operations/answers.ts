@@ -22,7 +22,7 @@ export const OPERATION_ERRORS = {
   sessionNotFound: "session_not_found",
   /** An address the address service does not know. */
   addressNotFound: "address_not_found",
-  /** The caller has no user document yet. */
+  /** The caller has no user document yet; or no user, or more than one, signs in with the address given. */
   userNotFound: "user_not_found",
   /** Validation at the venue: the code names another user, the ticket is not sold or already validated, its
    * session is cancelled, or it is more than an hour before the start. */
@@ -63,6 +63,22 @@ export const OPERATION_ERRORS = {
   tooManyTests: "too_many_requests",
   /** Another place already answers to that alias, its public city segment. */
   aliasTaken: "alias_taken",
+  notAMember: "not_a_member",
+  /** A provider is not deleted while what it sold or is billed for must stay traceable. */
+  providerHasEvents: "provider_has_events",
+  providerHasSales: "provider_has_sales",
+  providerHasBilling: "provider_has_billing",
+  /** A percentage is 0, or no bank account is set: no contract document can be drawn up. */
+  contractIncomplete: "contract_incomplete",
+  /** The contract's data has not changed since its current document was drawn up. */
+  contractUpToDate: "contract_up_to_date",
+  /** No contract document waits for a signature, or its data changed after it was drawn up. */
+  contractNotReadyToSign: "contract_not_ready_to_sign",
+  /** The contract kept changing while its document was being drawn up. */
+  contractChanged: "contract_changed",
+  /** A signature is the Base64 text of a PNG, within the size limits of a signature. */
+  signatureUnreadable: "signature_unreadable",
+  signatureTooLarge: "signature_too_large",
 } as const;
 
 export type OperationError = (typeof OPERATION_ERRORS)[keyof typeof OPERATION_ERRORS];

@@ -1,9 +1,35 @@
 // The summaries of a provider's members, "providers/<p>/members/<uid>": what the provider's pages list instead
-// of the members' user documents, which hold their addresses, phone and cart. Each change of a member's name
-// keeps them in step, in the transaction of that change.
+// of the members' user documents, which hold their addresses, phone and cart. Each write of a membership, and
+// each change of a member's name, keeps them in step, in the transaction of that write.
 
-import { COLLECTIONS, type UserDocument } from "../../../protocol/collections.ts";
+import {
+  COLLECTIONS,
+  documentPaths,
+  type MemberSummaryDocument,
+  type UserDocument,
+} from "../../../protocol/collections.ts";
+import type { WireMap } from "../../../protocol/documents.ts";
+import { textField } from "../../documents/fields.ts";
 import type { DocumentStore } from "../../documents/store.ts";
+
+/** A member's summary from their user document. */
+export function memberSummaryOf(providerId: string, uid: string, user: WireMap): MemberSummaryDocument {
+  return {
+    id: uid,
+    name: textField(user, "name" satisfies keyof UserDocument) ?? "",
+    blurHash: textField(user, "blurHash" satisfies keyof UserDocument) ?? "",
+    providerId,
+  };
+}
+
+export function writeMemberSummary(
+  documents: DocumentStore,
+  providerId: string,
+  uid: string,
+  user: WireMap,
+): void {
+  documents.set(documentPaths.memberSummary(providerId, uid), memberSummaryOf(providerId, uid, user));
+}
 
 /**
  * Gives the user's new name to every summary of theirs. The operation that renames a user calls it in the
@@ -15,7 +41,7 @@ export function renameMemberSummaries(documents: DocumentStore, uid: string, nam
       .list({ kind: "collectionGroup", collectionId: COLLECTIONS.members })
       .filter((summary) => summary.id === uid && summary.segments[0] === COLLECTIONS.providers);
     for (const summary of summaries) {
-      documents.update(summary.path, { ["name" satisfies keyof UserDocument]: name });
+      documents.update(summary.path, { ["name" satisfies keyof MemberSummaryDocument]: name });
     }
   });
 }

@@ -1,6 +1,6 @@
 // A provider organisation's fiscal, bank and contract data.
 
-import { amount, date, defineRecord, flag, text } from "./fields.ts";
+import { amount, date, defineRecord, flag, readOnly, text } from "./fields.ts";
 
 export class ProviderContract extends defineRecord(
   "ProviderContract",
@@ -29,6 +29,8 @@ export class ProviderContract extends defineRecord(
     requireNewContract: flag(),
     creationDate: date(),
     signedDate: date(),
+    /** The uid of the member who signed; read, never written back. */
+    signedBy: readOnly(text()),
   },
   {
     readOrder: [
@@ -55,6 +57,7 @@ export class ProviderContract extends defineRecord(
       "fee",
       "creationDate",
       "signedDate",
+      "signedBy",
     ],
   },
 ) {}

@@ -658,6 +658,10 @@ function readProviderContract(map: RecordMap): ProviderContract {
     value = map.signedDate;
     present = value !== undefined || Object.hasOwn(map, "signedDate");
     var _signedDate = ProviderContract.fields.signedDate.read(present ? value : null, present);
+    key = "signedBy";
+    value = map.signedBy;
+    present = value !== undefined || Object.hasOwn(map, "signedBy");
+    var _signedBy = ProviderContract.fields.signedBy.read(present ? value : null, present);
   } catch (error) {
     throw readFailure("ProviderContract", key, error);
   }
@@ -685,6 +689,7 @@ function readProviderContract(map: RecordMap): ProviderContract {
   record.requireNewContract = _requireNewContract;
   record.creationDate = _creationDate;
   record.signedDate = _signedDate;
+  record.signedBy = _signedBy;
   record.onRead();
   return record;
 }

@@ -1,6 +1,6 @@
 // Events in a grid of wide tiles: one column per 400 of the screen's width, each row 340 high.
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from "react";
 import type { Event } from "../../data/models/index.ts";
 import { useScreenWidth } from "../../frame/localization/widthClasses.ts";
 import { EventTile } from "./EventTile.tsx";
@@ -43,10 +43,26 @@ function GridFrame({
   );
 }
 
+/** Tiles rendered at once: a first screen or more, even on a tall desktop. */
+export const FIRST_TILES = 12;
+
+/**
+ * How many of the events to render: the first ones at once, all of them in a transition right after, which
+ * React renders in short slices, so that a long grid shows its first screen at once and never holds the page.
+ */
+function useRenderedCount(total: number): number {
+  const [rendered, setRendered] = useState(() => Math.min(total, FIRST_TILES));
+  useEffect(() => {
+    if (rendered < total) startTransition(() => setRendered(total));
+  }, [rendered, total]);
+  return Math.min(rendered, total);
+}
+
 export function EventGrid({ user, events, desktop, details, onTap, onLike, label }: EventGridProps) {
+  const rendered = useRenderedCount(events.length);
   return (
     <GridFrame desktop={desktop} label={label}>
-      {events.map((event) => {
+      {events.slice(0, rendered).map((event) => {
         const liked = isFavorite(user, event.id);
         return (
           <li key={eventTileKey(event.id, liked)} className="event-grid-cell">

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event, Session } from "../../data/models/index.ts";
 import type { LanguageCode } from "../../frame/localization/locales.ts";
 import { renderInLanguage } from "../testRendering.tsx";
-import { EventGrid } from "./EventGrid.tsx";
+import { EventGrid, FIRST_TILES } from "./EventGrid.tsx";
 import { EventTile, type EventTileProps } from "./EventTile.tsx";
 import {
   eventTileHeight,
@@ -288,6 +288,18 @@ describe("the grid", () => {
     expect(newSueno).not.toBe(sueno);
     expect(sameJazz).toBe(jazz);
     expect(liked(newSueno)).toBe("true");
+  });
+
+  it("renders every event of a long grid, the later ones right after the first screen", () => {
+    const many = Array.from({ length: FIRST_TILES + 5 }, (_, index) => event({ id: `evt${index}` }));
+    const grid = (events: Event[]) => (
+      <EventGrid events={events} desktop details onTap={() => {}} onLike={(_event, liked) => liked} />
+    );
+    const { rerender } = renderInLanguage(grid(many));
+    expect(screen.getAllByRole("article")).toHaveLength(FIRST_TILES + 5);
+    // More came (the page asked for more): all of them again.
+    rerender(grid([...many, event({ id: "evtLast" })]));
+    expect(screen.getAllByRole("article")).toHaveLength(FIRST_TILES + 6);
   });
 
   it("hands a tile's tap and like to the page with the tile's event", async () => {

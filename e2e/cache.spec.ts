@@ -2,8 +2,8 @@
 // reload, and a second tab that cannot own the file and keeps its cache in memory.
 
 import type { Page } from "@playwright/test";
-import { type CacheProbeServer, startCacheProbeServer } from "./cacheProbeServer.ts";
 import { expect, test } from "./fixtures.ts";
+import { type ProbeServer, startProbeServer } from "./probeServer.ts";
 
 interface CaseResult {
   readonly name: string;
@@ -56,9 +56,9 @@ test.describe("the local cache in the browser", () => {
   // project (phone, desktop) builds and serves its own probe, on an origin of its own.
   test.describe.configure({ mode: "default" });
 
-  let server: CacheProbeServer;
+  let server: ProbeServer;
   test.beforeAll(async () => {
-    server = await startCacheProbeServer();
+    server = await startProbeServer("cache-probe.html");
   });
   test.afterAll(async () => {
     await server?.stop();

@@ -8,8 +8,9 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
-import { startCacheProbeServer } from "../e2e/cacheProbeServer.ts";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium.ts";
+import { startProbeServer } from "../e2e/probeServer.ts";
+import { numberField } from "../test-support/benchmarkFixtures.ts";
 
 const ROWS = 200;
 const BATCHES = 25;
@@ -21,12 +22,6 @@ interface Timings {
   readonly batchOf200Ms: number;
   readonly readByIdMs: number;
   readonly rawBatchOf200Ms: number | null;
-}
-
-function numberField(value: object, key: string): number {
-  const found: unknown = Reflect.get(value, key);
-  if (typeof found !== "number") throw new TypeError(`The benchmark did not report ${key}`);
-  return found;
 }
 
 function readTimings(value: unknown): Timings[] {
@@ -45,7 +40,7 @@ function readTimings(value: unknown): Timings[] {
   });
 }
 
-const server = await startCacheProbeServer();
+const server = await startProbeServer("cache-probe.html");
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-bench-cache-profile-"));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: findChromium(),

@@ -1,4 +1,5 @@
-// What the benchmarks share: a realistic event of a city catalogue in its map form, and the median of runs.
+// What the benchmarks share: a realistic event of a city catalogue in its map form, the median of runs, and
+// the reading of the figures a benchmark page reports.
 
 /** The map form of catalogue event `index`, with `sessionCount` sessions. */
 export function catalogueEventMap(index: number, sessionCount: number): Record<string, unknown> {
@@ -65,4 +66,11 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   const upper = sorted[middle] ?? Number.NaN;
   return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
+}
+
+/** A figure a benchmark page reported, which must be a number. */
+export function numberField(value: object, key: string): number {
+  const found: unknown = Reflect.get(value, key);
+  if (typeof found !== "number") throw new TypeError(`The benchmark did not report ${key}`);
+  return found;
 }

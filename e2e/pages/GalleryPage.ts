@@ -1,4 +1,5 @@
-// The component gallery as a user sees it: its bars, their menus, its sections and the status line.
+// The component gallery as a user sees it: its bars, their menus, its sections and specimens, and the status
+// line.
 
 import type { Locator, Page } from "@playwright/test";
 
@@ -40,6 +41,30 @@ export class GalleryPage {
 
   get lastAction(): Locator {
     return this.page.getByTestId("last-action");
+  }
+
+  /** One demonstrated form, by its caption. */
+  specimen(caption: string | RegExp): Locator {
+    return this.page.getByRole("figure", { name: caption });
+  }
+
+  /** Lets the header scroll away, so that pictures of tall specimens show them whole. */
+  async unpinHeader(): Promise<void> {
+    await this.page.getByRole("banner").evaluate((header: HTMLElement) => {
+      header.style.position = "static";
+    });
+  }
+
+  /** The nearest element around the one given that scrolls sideways. */
+  async scrollingRowOf(inside: Locator): Promise<Locator> {
+    const marker = "data-gallery-scrolling-row";
+    await inside.evaluate((element, name) => {
+      let row = element.parentElement;
+      while (row !== null && !["auto", "scroll"].includes(getComputedStyle(row).overflowX))
+        row = row.parentElement;
+      row?.setAttribute(name, "");
+    }, marker);
+    return this.page.locator(`[${marker}]`);
   }
 
   /** Presses Tab until the element is focused; false when it never is. */

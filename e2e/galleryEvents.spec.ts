@@ -80,6 +80,11 @@ test("on desktop the carousel's forward arrow moves it by three tiles; at the en
   }
   expect(await row.evaluate((element) => element.scrollLeft)).toBeCloseTo(before.end, 0);
   await expect(back).toBeVisible();
+  // The last tile's right edge lies under the edge fade, which lets the tap through.
+  const last = carousel.getByRole("button", { name: "Concierto de pruebas" });
+  const box = await last.boundingBox();
+  await last.click({ position: { x: (box?.width ?? 0) - 4, y: 40 } });
+  await expect(gallery.lastAction).toHaveText("tap tile evtPrueba");
   await back.click();
   await expect
     .poll(() => row.evaluate((element) => element.scrollLeft))

@@ -170,3 +170,45 @@ describe("places and categories over HTTP", () => {
     expect(test.cloud.documents.get("places/plcSevilla")).toEqual(sevilla);
   });
 });
+
+describe("the location page's road over HTTP", () => {
+  it("finds an address, geocodes it and sets the event's point in its city", async () => {
+    const { client } = await signedIn("lucia01");
+    const search = await client.callMap("event_api_v1-searchLocationByInput", {
+      input: "Calle Mayor",
+      language: "es",
+    });
+    const suggestion = (search.response as { description: string; place_id: string }[]).find(
+      (prediction) => prediction.description === "Calle Mayor 1, Madrid",
+    );
+    if (suggestion === undefined) throw new Error("No suggestion for Calle Mayor 1");
+    const address = suggestion.description.replaceAll(" ", "+");
+    const geocoded = await client.callMap("event_api_v1-getGeolocation", { address, language: "es" });
+    const { lat, lng } = (
+      geocoded.response as { results: { geometry: { location: { lat: number; lng: number } } }[] }
+    ).results[0]?.geometry.location ?? { lat: 0, lng: 0 };
+
+    const location = {
+      latitude: lat,
+      longitude: lng,
+      name: suggestion.description,
+      placeId: suggestion.place_id,
+    };
+    expect(
+      await client.callMap("event_api_v1-setLocation", { eventId: "evtMonologos", ...location }),
+    ).toMatchObject({
+      response: "work_done",
+    });
+    expect(draftOf("evtMonologos").point).toMatchObject({
+      geopoint: { _latitude: lat, _longitude: lng },
+      locationId: "plcMadrid",
+      googlePlaceId: suggestion.place_id,
+    });
+    const { client: pedro } = await signedIn("pedro01");
+    expect(
+      await pedro.callMap("event_api_v1-setLocation", { eventId: "evtMonologos", ...location }),
+    ).toMatchObject({
+      error: "permission_denied",
+    });
+  });
+});

@@ -102,3 +102,10 @@ export function geocodeAnswer(entry: GazetteerEntry, language: AddressLanguage):
     status: "OK",
   };
 }
+
+const BY_PLACE_ID = new Map(GAZETTEER.map((entry) => [entry.placeId, entry]));
+
+/** The entry a place id of this gazetteer names, as its predictions and geocoding hand them out. */
+export function gazetteerEntry(placeId: string): GazetteerEntry | undefined {
+  return BY_PLACE_ID.get(placeId);
+}

@@ -5,7 +5,6 @@
 import type { OperationName } from "./index.ts";
 
 export const NOT_BUILT_YET = [
-  "event_api_v1-setLocation",
   "user_api_v1-addEmails",
   "user_api_v1-createUser",
   "user_api_v1-creationId",

@@ -181,3 +181,81 @@ describe("the contract beside an event", () => {
     });
   });
 });
+
+describe("the location of an event", () => {
+  const at = (latitude: number, longitude: number, name = "", placeId: string | null = null) => ({
+    latitude,
+    longitude,
+    name,
+    placeId,
+  });
+  const point = (id: string) => draft(id).point as WireMap;
+  let places = 0;
+
+  // caller, location → the answer; the event's draft keeps its point when refused
+  it.each<[string, string, ReturnType<typeof at>, string]>([
+    [
+      "an address of the gazetteer",
+      "lucia01",
+      at(40.4168, -3.705, "Calle Mayor 1, Madrid", "gzCalleMayor1"),
+      "ok",
+    ],
+    ["a point without an address", "lucia01", at(37.39, -5.99), "ok"],
+    ["a latitude past the pole", "lucia01", at(90.5, -3.7), "invalid_argument"],
+    ["a longitude past the antimeridian", "lucia01", at(40.4, -180.5), "invalid_argument"],
+    ["a name of 201 characters", "lucia01", at(40.4, -3.7, "a".repeat(201)), "invalid_argument"],
+    [
+      "a place id the gazetteer has not",
+      "lucia01",
+      at(40.4, -3.7, "Calle Mayor 1, Madrid", "ChIJ-unknown"),
+      "invalid_argument",
+    ],
+    ["another provider's member", "pedro01", at(40.4168, -3.705), "permission_denied"],
+  ])("of %s, set by %s, answers %s", async (_case, uid, location, outcome) => {
+    places += 1;
+    const id = copyOf("evtSueno", `evtWhere${places}`);
+    const before = versionOf(id);
+    const answer = await seed.call(uid, "event_api_v1-setLocation", { eventId: id, ...location });
+    expect(answer).toEqual(outcome === "ok" ? { response: "work_done" } : { error: outcome });
+    expect(versionOf(id) === before).toBe(outcome !== "ok");
+  });
+
+  it("writes the point in its city, keeps the building's name and asks a published event for review", async () => {
+    const id = copyOf("evtSueno", "evtMayor");
+    await seed.call("lucia01", "event_api_v1-setLocation", {
+      eventId: id,
+      ...at(40.4168, -3.705, "Calle Mayor 1, Madrid", "gzCalleMayor1"),
+    });
+    expect(point(id)).toEqual({
+      geopoint: { _latitude: 40.4168, _longitude: -3.705 },
+      name: "Calle Mayor 1, Madrid",
+      googlePlaceId: "gzCalleMayor1",
+      locationId: "plcMadrid",
+      locationAlias: "madrid",
+      city: "Madrid",
+      country: "España",
+      countryCode: "ES",
+      geohash: expect.stringMatching(/^ezjmg[0-9b-hjkmnp-z]{4}$/),
+      buildingName: "Teatro Albor",
+    });
+    expect(event(id)).toMatchObject({ requiresReview: true, point: event("evtSueno").point });
+  });
+
+  // point, place id → the city the event is listed in
+  it.each<[string, ReturnType<typeof at>, string]>([
+    ["near Sevilla", at(37.4, -5.98), "plcSevilla"],
+    [
+      "by Valencia's address, an inactive city",
+      at(39.4699, -0.3763, "Plaza del Ayuntamiento, Valencia", "gzPlazaAyuntamiento"),
+      "plcValencia",
+    ],
+    ["near Valencia, without an address", at(39.47, -0.37), ""],
+    ["in Toledo, 70 km from Madrid", at(39.8628, -4.0273), ""],
+    ["at sea", at(0, 0), ""],
+  ])("%s is listed in %j", async (_case, location, locationId) => {
+    places += 1;
+    const id = copyOf("evtGuitarra", `evtCity${places}`);
+    await seed.call("admin01", "event_api_v1-setLocation", { eventId: id, ...location });
+    expect(point(id).locationId).toBe(locationId);
+  });
+});

@@ -1,20 +1,36 @@
-// An event's texts, categories and building name, its creation, and its review: editors change the draft and
+// An event's texts, categories, location and building name, its creation, and its review: editors change the draft and
 // send it to review, administrators publish or reject it.
 
-import { documentPaths, type EventDocument } from "../../../protocol/collections.ts";
+import {
+  documentPaths,
+  type EventDocument,
+  type EventDraftDocument,
+  type LocationValue,
+} from "../../../protocol/collections.ts";
 import { OPERATION_ERRORS } from "../../../protocol/operations/answers.ts";
 import { TEXT_LIMITS } from "../../../protocol/textLimits.ts";
 import { requireMemberOf } from "../../access/policies.ts";
+import { mapField, textField } from "../../documents/fields.ts";
 import { unusedDocumentId } from "../../documents/ids.ts";
+import { locationOf, type Point } from "../../events/locations.ts";
+import { gazetteerEntry } from "../../gazetteer/gazetteer.ts";
 import { callerNow, lookupIn } from "../changes.ts";
 import { refuse } from "../refusal.ts";
 import { done, type EventSectionHandlers, response } from "../registry.ts";
 import type { CloudServices } from "../services.ts";
 import { localizedText, requireText } from "../texts.ts";
+import { MAX_ADDRESS_LENGTH } from "./addresses.ts";
 import { draftField, draftOf, editEvent, reviewEvent, textsAt } from "./eventEdits.ts";
 import { publicationOf } from "./publication.ts";
 
 const CATEGORIES = "categories" satisfies keyof EventDocument;
+
+/** A point on the globe: latitude within ±90 degrees, longitude within ±180. */
+function requirePoint(latitude: number, longitude: number): Point {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+    ? { latitude, longitude }
+    : refuse(OPERATION_ERRORS.invalidArgument);
+}
 
 /** A new event of the provider: nothing published yet, and an empty draft for the editor to fill. */
 function newEvent(id: string, owner: string, provider: string, now: Date): EventDocument {
@@ -69,6 +85,22 @@ export function editingHandlers(services: CloudServices): EventSectionHandlers<"
       editEvent(services, caller, eventId, () => ({
         ["autoTranslate" satisfies keyof EventDocument]: autoTranslate,
       }));
+      return done();
+    },
+
+    // The point the editor chose, with the address it chose it by; the city follows from either.
+    setLocation: ({ eventId, latitude, longitude, name, placeId }, { caller }) => {
+      editEvent(services, caller, eventId, (event) => {
+        const point = requirePoint(latitude, longitude);
+        if (name.length > MAX_ADDRESS_LENGTH) refuse(OPERATION_ERRORS.invalidArgument);
+        const entry =
+          placeId === null
+            ? undefined
+            : (gazetteerEntry(placeId) ?? refuse(OPERATION_ERRORS.invalidArgument));
+        const stored = mapField(draftOf(event), "point" satisfies keyof EventDraftDocument);
+        const buildingName = stored && textField(stored, "buildingName" satisfies keyof LocationValue);
+        return { [draftField("point")]: locationOf(documents, point, { name, entry }, buildingName) };
+      });
       return done();
     },
 

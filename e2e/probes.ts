@@ -41,7 +41,11 @@ export function removeProbe(probe: Probe | undefined): void {
   if (probe) fs.rmSync(probe.outDir, { recursive: true, force: true });
 }
 
-const TYPES: Readonly<Record<string, string>> = { ".html": "text/html", ".js": "text/javascript" };
+const TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+};
 
 /**
  * Answers the probe's files under the cloud's origin, with the headers given (the application's security

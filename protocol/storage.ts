@@ -121,6 +121,22 @@ function includesAscii(bytes: Uint8Array, text: string, within: number): boolean
   return false;
 }
 
+/** Major brands of the ISO media container that hold still pictures (HEIF, HEIC, AVIF), not videos. */
+const PICTURE_BRANDS: readonly string[] = [
+  "heic",
+  "heix",
+  "heim",
+  "heis",
+  "hevc",
+  "hevx",
+  "hevm",
+  "hevs",
+  "mif1",
+  "msf1",
+  "avif",
+  "avis",
+];
+
 /** The allowed content type the bytes' signature shows, or undefined for anything else. */
 export function sniffContentType(bytes: Uint8Array): UploadContentType | undefined {
   if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return "image/jpeg";
@@ -128,7 +144,10 @@ export function sniffContentType(bytes: Uint8Array): UploadContentType | undefin
   if (startsWith(bytes, 0, ascii("GIF87a")) || startsWith(bytes, 0, ascii("GIF89a"))) return "image/gif";
   if (startsWith(bytes, 0, ascii("RIFF")) && startsWith(bytes, 8, ascii("WEBP"))) return "image/webp";
   if (startsWith(bytes, 4, ascii("ftyp"))) {
-    return startsWith(bytes, 8, ascii("qt  ")) ? "video/quicktime" : "video/mp4";
+    const brand = String.fromCharCode(...bytes.subarray(8, 12));
+    // HEIC and AVIF photos come in the same container as videos, and are no video.
+    if (PICTURE_BRANDS.includes(brand)) return undefined;
+    return brand === "qt  " ? "video/quicktime" : "video/mp4";
   }
   // Matroska in general is not allowed; only its WebM document type.
   if (startsWith(bytes, 0, [0x1a, 0x45, 0xdf, 0xa3]) && includesAscii(bytes, "webm", 64)) return "video/webm";

@@ -5,7 +5,7 @@
 import { documentPaths } from "../../protocol/collections.ts";
 import { documentsSocketUrl } from "../../protocol/documents.ts";
 import { ApiClient } from "../data/backend/api/apiClient.ts";
-import { MediaStorage } from "../data/backend/storage/mediaStorage.ts";
+import { MediaStorage, memoryFileTable } from "../data/backend/storage/mediaStorage.ts";
 import { User } from "../data/models/index.ts";
 import type { Authentication } from "../platform/auth/authentication.ts";
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
@@ -20,18 +20,6 @@ export interface GalleryServices {
   readonly api: ApiClient;
   /** The session's user, or null when this browser is signed out. */
   readonly user: User | null;
-}
-
-/** Addresses kept for the page's life only: the gallery has no cache database. */
-function memoryTable() {
-  const rows = new Map<string, string>();
-  return {
-    find: async (path: string) => {
-      const url = rows.get(path);
-      return url === undefined ? [] : [{ id: path, url }];
-    },
-    saveUrl: async (path: string, url: string) => void rows.set(path, url),
-  };
 }
 
 async function sessionUser(origin: string, authentication: Authentication): Promise<User | null> {
@@ -57,7 +45,7 @@ export async function createGalleryServices(origin: string): Promise<GalleryServ
     projectId: __OLVANE_PROJECT_ID__,
     idToken: async () => null,
   });
-  const media = new MediaStorage({ storage, files: memoryTable(), siteAddress: origin });
+  const media = new MediaStorage({ storage, files: memoryFileTable(), siteAddress: origin });
   const authentication = createLocalAuthentication({ origin });
   const functions = createLocalFunctions({
     origin,

@@ -11,6 +11,7 @@ import {
   mdiArrowRight,
   mdiBellCheck,
   mdiBellOutline,
+  mdiCameraPlus,
   mdiCartPlus,
   mdiCheck,
   mdiChevronLeft,
@@ -20,6 +21,7 @@ import {
   mdiCog,
   mdiCreditCardFastOutline,
   mdiCreditCardOutline,
+  mdiDelete,
   mdiFilterVariant,
   mdiHeart,
   mdiHelpCircle,
@@ -35,6 +37,7 @@ import {
   mdiShareVariant,
   mdiSwapHorizontal,
   mdiTicketAccount,
+  mdiVideoOffOutline,
   mdiVolumeHigh,
   mdiVolumeOff,
 } from "@mdi/js";
@@ -99,3 +102,12 @@ export const INFO_ICON: IconPath = mdiInformationOutline;
 
 /** The bars' back arrow. */
 export const BACK_ICON: IconPath = mdiArrowLeft;
+
+/** The add button of the editors' media strips. */
+export const ADD_PHOTO_ICON: IconPath = mdiCameraPlus;
+
+/** The delete button of a media tile. */
+export const DELETE_ICON: IconPath = mdiDelete;
+
+/** A video that cannot be played. */
+export const VIDEO_OFF_ICON: IconPath = mdiVideoOffOutline;

@@ -10,6 +10,18 @@ import { storagePath } from "./storagePaths.ts";
 
 export type GsFileTable = Pick<GsFileDao, "find" | "saveUrl">;
 
+/** Addresses kept in memory for the page's life only: for pages without the cache database. */
+export function memoryFileTable(): GsFileTable {
+  const rows = new Map<string, string>();
+  return {
+    find: async (path) => {
+      const url = rows.get(path);
+      return url === undefined ? [] : [{ id: path, url }];
+    },
+    saveUrl: async (path, url) => void rows.set(path, url),
+  };
+}
+
 export interface MediaStorageOptions {
   readonly storage: CloudStorage;
   readonly files: GsFileTable;

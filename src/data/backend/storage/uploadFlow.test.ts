@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { UploadContentType } from "../../../../protocol/storage.ts";
+import { heldStorage } from "../../../../test-support/storage/heldStorage.ts";
 import { inThreadWorker } from "../../../../test-support/storage/inThreadWorker.ts";
-import {
-  type CloudStorage,
-  StorageError,
-  type StoredFileMetadata,
-} from "../../../platform/storage/storage.ts";
+import { type CloudStorage, StorageError } from "../../../platform/storage/storage.ts";
 import { blurHashJobFunction, type ImageCodec } from "./blurHash.ts";
 import { type UploadTarget, uploadPickedImage, uploadPickedVideo } from "./uploadFlow.ts";
 import { served } from "./workerEndpoint.ts";
@@ -32,31 +28,6 @@ function servicesWith(kind: "image" | "undecodable" | "empty", storage: CloudSto
   const pool = new WorkerPool(inThreadWorker([served(hashJob)]));
   pools.push(pool);
   return { storage, pool, hashJob };
-}
-
-/** A storage whose uploads finish when the test says so. */
-function heldStorage() {
-  const uploads: {
-    path: string;
-    contentType: UploadContentType | undefined;
-    finish: () => void;
-    fail: (error: unknown) => void;
-  }[] = [];
-  const storage: CloudStorage = {
-    downloadPrefix: "https://storage.test/v0/b/b/o",
-    getDownloadUrl: async () => "",
-    upload(path, _bytes, contentType) {
-      let finish = () => {};
-      let fail: (error: unknown) => void = () => {};
-      const completion = new Promise<StoredFileMetadata>((resolve, reject) => {
-        finish = () => resolve({ path, contentType: contentType ?? "image/png", size: 1 });
-        fail = reject;
-      });
-      uploads.push({ path, contentType, finish, fail });
-      return { completion };
-    },
-  };
-  return { storage, uploads };
 }
 
 function target(events: string[], fileId = "1719000000001"): UploadTarget {

@@ -17,7 +17,7 @@ import type { JobFunction } from "./workerMessages.ts";
 import { WorkerPool } from "./workerPool.ts";
 
 export interface PickedFile {
-  /** The name or path the file was picked under; only the hash job's decoder choice reads it. */
+  /** The name the file was picked under; what is stored and how it is decoded follow its bytes instead. */
   readonly name: string;
   readonly bytes: Uint8Array<ArrayBuffer>;
 }
@@ -104,7 +104,9 @@ export async function uploadPickedImage(
   const pool = services.pool ?? WorkerPool.instance;
   let blurHash: string | null;
   try {
-    blurHash = await pool.run({ path: file.name, bytes: file.bytes }, services.hashJob ?? computeBlurHash);
+    // The decoder is chosen by the type of the bytes, not by the name the file was picked under.
+    const decoderPath = `${target.fileId}.${CONTENT_TYPE_EXTENSIONS[contentType]}`;
+    blurHash = await pool.run({ path: decoderPath, bytes: file.bytes }, services.hashJob ?? computeBlurHash);
   } catch {
     return null;
   }

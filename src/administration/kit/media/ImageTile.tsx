@@ -1,0 +1,87 @@
+// The image tiles of the event and place editors: the file's 400-pixel copy over its BlurHash, with the delete
+// button. Tapping the picture itself does nothing.
+
+import { StorageImage } from "../../../components/media/StorageImage.tsx";
+import {
+  type GsEntity,
+  type GsMediaType,
+  StoragePathError,
+  sizedImageFileName,
+  storagePath,
+} from "../../../data/backend/storage/storagePaths.ts";
+import type { ImageFile } from "../../../data/models/media.ts";
+import { useText } from "../../../frame/localization/LocalizationProvider.tsx";
+import { RemoveMediaButton } from "./RemoveMediaButton.tsx";
+import "./media.css";
+
+const TILE_WIDTH = 150;
+const TILE_PADDING = 7.5;
+
+/** The 400-pixel copy's path; none (the placeholder stays) for a record whose ids make no path. */
+function sizedCopyPath(owner: GsEntity, ownerId: string, image: ImageFile, kind: GsMediaType): string {
+  try {
+    return storagePath(owner, sizedImageFileName(image, "x400"), ownerId, kind);
+  } catch (error) {
+    if (error instanceof StoragePathError) return "";
+    throw error;
+  }
+}
+
+interface ImageTileProps {
+  readonly path: string;
+  readonly image: ImageFile;
+  readonly onRemove: (imageId: string) => void;
+  readonly tag?: string;
+}
+
+function ImageTile({ path, image, onRemove, tag }: ImageTileProps) {
+  const text = useText();
+  return (
+    <div className="media-tile" style={{ padding: TILE_PADDING }}>
+      <StorageImage
+        path={path}
+        blurHash={image.blur}
+        width={TILE_WIDTH}
+        height={150 - 2 * TILE_PADDING}
+        radius={16}
+        elevation={0}
+      />
+      <RemoveMediaButton
+        label={text({ es: "Eliminar imagen", en: "Delete image" })}
+        onPress={() => onRemove(image.id)}
+        tag={tag}
+      />
+    </div>
+  );
+}
+
+export interface EventImageTileProps {
+  readonly eventId: string;
+  /** The images strip or the banners strip. */
+  readonly kind: "image" | "banner";
+  readonly image: ImageFile;
+  readonly onRemove: (imageId: string) => void;
+}
+
+export function EventImageTile({ eventId, kind, image, onRemove }: EventImageTileProps) {
+  return (
+    <ImageTile
+      path={sizedCopyPath("event", eventId, image, kind)}
+      image={image}
+      onRemove={onRemove}
+      tag={`event_editor_images_tile_${image.id}`}
+    />
+  );
+}
+
+export interface PlaceImageTileProps {
+  readonly placeId: string;
+  readonly image: ImageFile;
+  readonly onRemove: (imageId: string) => void;
+}
+
+export function PlaceImageTile({ placeId, image, onRemove }: PlaceImageTileProps) {
+  return (
+    <ImageTile path={sizedCopyPath("place", placeId, image, "image")} image={image} onRemove={onRemove} />
+  );
+}

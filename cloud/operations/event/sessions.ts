@@ -76,7 +76,7 @@ function newSession(id: string, event: StoredDocument, test: boolean): DocumentI
     warnedAvailability: false,
     // Null rather than absent: the editor's list ordered by the start still holds it.
     startTime: null,
-  } satisfies DocumentInput & Partial<Record<keyof SessionDocument, unknown>>;
+  } satisfies Partial<SessionDocument>;
 }
 
 /** What a copy keeps of a session: its texts, opening, price and switch; it has no start and no tickets yet. */

@@ -12,6 +12,7 @@ import {
   tileTemplateProblem,
 } from "./protocol/maps.ts";
 import { DEFAULT_PAYMENT_KEYS, MERCHANT_IDENTIFIER, publishableKeyMode } from "./protocol/payments.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 const packageJson: unknown = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 const version = Reflect.get(packageJson ?? {}, "version");
@@ -74,6 +75,7 @@ export default defineConfig({
         globIgnores: ["gallery.html", "assets/gallery-*"],
       },
     }),
+    precompress(),
   ],
   define: {
     __OLVANE_PROJECT_ID__: JSON.stringify(process.env.OLVANE_PROJECT ?? DEFAULT_PROJECT_ID),

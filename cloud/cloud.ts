@@ -1,6 +1,7 @@
 // Assembles the local cloud from its settings: data folder, accounts, seed, operations and server.
 
 import type { FastifyInstance } from "fastify";
+import { SESSION_PROFILE_OPERATION } from "../protocol/auth.ts";
 import { LOCAL_TILE_TEMPLATE, tileTemplateOrigin } from "../protocol/maps.ts";
 import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
@@ -174,6 +175,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       failuresPerAccount: limits.signInFailuresPerAccount,
       failuresPerAddress: limits.signInFailuresPerAddress,
     }),
+    sessionProfile: (uid) => operations.call(SESSION_PROFILE_OPERATION, null, uid),
   });
   const wallet: StandInWallet = { available: purchase.walletAvailable };
   registerPaymentRoutes(server, { payments, wallet, clock });

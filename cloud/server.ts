@@ -130,11 +130,15 @@ export function buildCloudServer(options: CloudServerOptions): FastifyInstance {
     server.register(fastifyStatic, {
       root: appFolder,
       wildcard: false,
+      // The build writes brotli and gzip copies beside each file; the one the browser takes is sent.
+      preCompressed: true,
       // Its own Cache-Control would replace the one set below.
       cacheControl: false,
       allowedPath: (pathname) => options.sourceMaps === true || !pathname.endsWith(".map"),
       setHeaders: (response, filePath) => {
         response.setHeader("Cache-Control", staticCacheControl(appFolder, filePath));
+        // Caches on the way keep each encoding apart.
+        response.setHeader("Vary", "Accept-Encoding");
       },
     });
   }

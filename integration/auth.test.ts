@@ -83,6 +83,32 @@ describe("accounts", () => {
     await expect(functions.call(PROFILE)).resolves.toEqual({ error: "unauthenticated" });
   });
 
+  it("restore the session with the profile in the same answer when asked, as the operation gives it", async () => {
+    const { auth, functions, fetchWithCookies } = client();
+    await auth.signInWithEmailAndPassword("carlos@example.test", TEST_SEED_PASSWORD);
+    const carried: [string, unknown][] = [];
+    const reloaded = createLocalAuthentication({
+      origin: test.address,
+      fetch: fetchWithCookies,
+      onSessionProfile: (uid, result) => carried.push([uid, result]),
+    });
+
+    expect((await reloaded.restoreSession())?.uid).toBe("carlos01");
+    expect(carried).toEqual([["carlos01", await functions.call(PROFILE)]]);
+    expect(carried[0]?.[1]).toMatchObject({ response: { id: "carlos01", name: "Carlos Pérez" } });
+    await reloaded.getIdToken(true);
+    expect(carried).toHaveLength(1);
+
+    await auth.signOut();
+    const signedOut = createLocalAuthentication({
+      origin: test.address,
+      fetch: fetchWithCookies,
+      onSessionProfile: (uid, result) => carried.push([uid, result]),
+    });
+    expect(await signedOut.restoreSession()).toBeNull();
+    expect(carried).toHaveLength(1);
+  });
+
   it("sign in the seeded people with the seed password", async () => {
     const { auth } = client();
     const states: (string | null)[] = [];

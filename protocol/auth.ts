@@ -1,6 +1,8 @@
 // The local cloud's authentication endpoints. The session's refresh token lives in an HttpOnly cookie, so
 // page scripts only ever hold short-lived ID tokens.
 
+import type { OperationName } from "./operations/index.ts";
+
 export const AUTH_ROUTES = {
   signUp: "/auth/v1/signUp",
   signIn: "/auth/v1/signIn",
@@ -47,7 +49,15 @@ export interface AuthSessionBody {
   /** Seconds the ID token stays valid. */
   readonly expiresIn: number;
   readonly user: AuthUserBody;
+  /** With a refresh that asked for it: the result data "user_api_v1-sessionProfile" gives the session's user. */
+  readonly profile?: unknown;
 }
+
+/** The operation whose answer a refresh may carry. */
+export const SESSION_PROFILE_OPERATION = "user_api_v1-sessionProfile" satisfies OperationName;
+
+/** The refresh's body that asks for the session profile with the new token, saving a round trip at start-up. */
+export const REFRESH_WITH_PROFILE = { profile: true } as const;
 
 export interface AuthErrorBody {
   readonly error: { readonly code: AuthErrorCode; readonly message: string };

@@ -35,23 +35,26 @@ interface Paints {
 async function paintsOf(page: Page): Promise<Paints> {
   await page.locator(READY).first().waitFor({ state: "visible", timeout: 60_000 });
   await page.waitForTimeout(300);
-  return page.evaluate(
-    () =>
-      new Promise<Paints>((resolve) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          const largest = list.getEntries().at(-1)?.startTime ?? Number.NaN;
-          const first =
-            performance.getEntriesByName("first-contentful-paint").at(0)?.startTime ?? Number.NaN;
-          const scripts = performance
-            .getEntriesByType("resource")
-            .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-            .filter((entry) => entry.responseEnd <= first && new URL(entry.name).pathname.endsWith(".js"))
-            .map((entry) => new URL(entry.name).pathname);
-          resolve({ firstContentMs: first, largestContentMs: largest, scriptsBeforePaint: scripts });
-        }).observe({ type: "largest-contentful-paint", buffered: true });
-      }),
-  );
+  const paints: unknown = await page.evaluate(`new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      observer.disconnect();
+      const first = performance.getEntriesByName("first-contentful-paint").at(0)?.startTime ?? NaN;
+      resolve({
+        firstContentMs: first,
+        largestContentMs: list.getEntries().at(-1)?.startTime ?? NaN,
+        scriptsBeforePaint: performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.responseEnd <= first && new URL(entry.name).pathname.endsWith(".js"))
+          .map((entry) => new URL(entry.name).pathname),
+      });
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  })`);
+  const first = Reflect.get(Object(paints), "firstContentMs");
+  const largest = Reflect.get(Object(paints), "largestContentMs");
+  const scripts: unknown = Reflect.get(Object(paints), "scriptsBeforePaint");
+  if (typeof first !== "number" || typeof largest !== "number" || !Array.isArray(scripts))
+    throw new TypeError("The page did not report its paints");
+  return { firstContentMs: first, largestContentMs: largest, scriptsBeforePaint: scripts.map(String) };
 }
 
 async function slowPage(context: BrowserContext): Promise<Page> {
@@ -101,10 +104,9 @@ async function coldAndRevisit(
 
 /** Waits until the service worker is active and its precache is full, so that the next load is served by it. */
 async function serviceWorkerWarm(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
+  await page.evaluate(`navigator.serviceWorker.ready.then((registration) => {
     if (registration.active === null) throw new Error("No active service worker");
-  });
+  })`);
 }
 
 /** The location's markup as painted, with its styles, as a page of its own without scripts. */
@@ -114,21 +116,20 @@ async function staticCopy(address: string): Promise<string> {
     const page = await profile.context.newPage();
     await page.goto(address);
     await page.locator(READY).first().waitFor({ state: "visible" });
-    return await page.evaluate(async () => {
+    const html: unknown = await page.evaluate(`(async () => {
       const styles = await Promise.all(
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(async (link) =>
-          (await fetch(link.href)).text(),
-        ),
+        [...document.querySelectorAll('link[rel="stylesheet"]')].map(async (link) => (await fetch(link.href)).text()),
       );
       const root = document.documentElement.cloneNode(true);
-      if (!(root instanceof HTMLElement)) throw new Error("No document element");
       for (const element of root.querySelectorAll("script, link")) element.remove();
       const style = document.createElement("style");
       // Font and picture addresses of the styles stay those of the application's origin.
-      style.textContent = styles.join("\n").replaceAll("url(/", `url(${location.origin}/`);
-      root.querySelector("head")?.append(style);
-      return `<!doctype html>\n${root.outerHTML}`;
-    });
+      style.textContent = styles.join("\\n").replaceAll("url(/", "url(" + location.origin + "/");
+      root.querySelector("head").append(style);
+      return "<!doctype html>\\n" + root.outerHTML;
+    })()`);
+    if (typeof html !== "string") throw new TypeError("The page did not answer its markup");
+    return html;
   } finally {
     await profile.close();
   }
@@ -141,7 +142,10 @@ async function serveStatic(html: string): Promise<{ url: string; close: () => Pr
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 function gzipBytes(scripts: Iterable<string>): number {

@@ -8,6 +8,7 @@ import {
   type AuthErrorBody,
   type AuthErrorCode,
   type AuthSessionBody,
+  REFRESH_WITH_PROFILE,
 } from "../../protocol/auth.ts";
 import { type Account, AccountError, type Accounts, accountBody, normalizeEmail } from "./accounts.ts";
 import { HashQueueFullError } from "./passwordHashing.ts";
@@ -58,6 +59,8 @@ export interface AuthRoutesOptions {
   readonly accounts: Accounts;
   readonly tokens: Tokens;
   readonly throttle: SignInThrottle;
+  /** The result data of "user_api_v1-sessionProfile" for the account, which a refresh may ask for. */
+  readonly sessionProfile: (uid: string) => Promise<unknown>;
 }
 
 async function sessionBody(tokens: Tokens, account: Account, sessionId: string): Promise<AuthSessionBody> {
@@ -98,7 +101,7 @@ export function openSession(
 
 export function registerAuthRoutes(
   server: FastifyInstance,
-  { accounts, tokens, throttle }: AuthRoutesOptions,
+  { accounts, tokens, throttle, sessionProfile }: AuthRoutesOptions,
 ): void {
   server.register(fastifyCookie);
 
@@ -158,7 +161,9 @@ export function registerAuthRoutes(
       return reply.send({ session: null });
     }
     if (renewal.refreshToken !== undefined) setSessionCookie(request, reply, tokens, renewal.refreshToken);
-    return reply.send(await sessionBody(tokens, account, renewal.sessionId));
+    const body = await sessionBody(tokens, account, renewal.sessionId);
+    const withProfile = Reflect.get(Object(request.body), "profile") === REFRESH_WITH_PROFILE.profile;
+    return reply.send(withProfile ? { ...body, profile: await sessionProfile(account.uid) } : body);
   });
 
   server.post(AUTH_ROUTES.signOut, async (request, reply) => {

@@ -3,21 +3,26 @@ import http from "node:http";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../../protocol/auth.ts";
+import { precompressFolder } from "../../scripts/precompress.ts";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../testing.ts";
 import { redactedUrl } from "./requestLog.ts";
 
+const SCRIPT = "console.log('a script large enough to be compressed');\n".repeat(64);
 const MAIN_PAGE = "/demo-olvane/us-central1/system_api_v1-getMainPage";
 
-/** A built application of four files. */
+/** A built application of five files, with the compressed copies the build makes. */
 function appFolder(): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "olvane-app-"));
   fs.mkdirSync(path.join(folder, "assets"));
   fs.writeFileSync(path.join(folder, "index.html"), "<!doctype html><title>Olvane</title>");
   fs.writeFileSync(path.join(folder, "sw.js"), "self.skipWaiting();");
   fs.writeFileSync(path.join(folder, "assets", "index-AbC123.js"), "console.log(1);");
+  fs.writeFileSync(path.join(folder, "assets", "main-AbC123.js"), SCRIPT);
   fs.writeFileSync(path.join(folder, "assets", "index-AbC123.js.map"), "{}");
+  precompressFolder(folder);
   return folder;
 }
 
@@ -65,6 +70,30 @@ describe("the headers of every answer", () => {
       expect(answer.headers.get("referrer-policy")).toBe("same-origin");
     },
   );
+
+  it.each<[string, string | null]>([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["identity", null],
+  ])("sends a built file to a browser that accepts %s in %s, kept as long", async (accepted, encoding) => {
+    const answer = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http
+        .get(
+          new URL("/assets/main-AbC123.js", test.address),
+          { headers: { "Accept-Encoding": accepted } },
+          resolve,
+        )
+        .on("error", reject),
+    );
+    const body = Buffer.concat(await answer.toArray());
+    expect(answer.headers["content-encoding"]).toBe(encoding ?? undefined);
+    expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(answer.headers.vary).toContain("Accept-Encoding");
+    const decoded =
+      encoding === "br" ? brotliDecompressSync(body) : encoding === "gzip" ? gunzipSync(body) : body;
+    expect(decoded.toString()).toBe(SCRIPT);
+    if (encoding !== null) expect(body.length).toBeLessThan(SCRIPT.length / 4);
+  });
 
   it("serves source maps only when the setting asks", async () => {
     const map = await fetch(new URL("/assets/index-AbC123.js.map", withMaps.address));

@@ -63,7 +63,11 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   const diagnostics = createLocalDiagnostics(origin);
   const reporter = createErrorReporter(diagnostics.crashReports);
   const reportError = (error: unknown) => reporter.report(error);
-  const authentication = createLocalAuthentication({ origin });
+  const authentication = createLocalAuthentication({
+    origin,
+    // The start-up's renewal carries the profile, so that the first screen waits for one round trip only.
+    onSessionProfile: (uid, result) => session.acceptRenewalProfile(uid, result),
+  });
   const functions = createLocalFunctions({ origin, projectId, idToken: () => authentication.getIdToken() });
   const documents = createLocalDocuments({
     transport: webSocketTransport(documentsSocketUrl(origin)),

@@ -3,29 +3,41 @@
 
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { clearCacheOfOtherUsers } from "../data/cache/daos.ts";
-import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
 import { openIncomingLink } from "../frame/navigation/linkTargets.ts";
 import { navigateToPath } from "../frame/navigation/navigationService.ts";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
 import { type ErrorReporter, installGlobalErrorHandlers } from "../frame/services/logging/errorReporting.ts";
-import { registerBackgroundPushHandler } from "../frame/services/notifications/backgroundHandler.ts";
 import { defaultCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { App } from "./App.tsx";
 import { ApplicationFailure, RootErrorBoundary } from "./ApplicationFailure.tsx";
 import { type Application, createApplication } from "./compositionRoot.ts";
 
-async function wireServices(app: Application, root: Root): Promise<void> {
+/** Runs once the browser has painted the first content, or after a while when it reports no paints. */
+function afterFirstPaint(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  setTimeout(run, 3000);
+  if (typeof PerformanceObserver === "undefined") return;
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntriesByName("first-contentful-paint").length) return;
+    observer.disconnect();
+    setTimeout(run, 0);
+  }).observe({ type: "paint", buffered: true });
+}
+
+/**
+ * The first screen is painted at once, from what the device holds; the session is renewed meanwhile and the
+ * pages that need the user wait for it. What the first screen does not need starts after it is painted.
+ */
+function wireServices(app: Application, root: Root): void {
   installGlobalErrorHandlers(window, app.reporter, window.location.origin);
-  registerBackgroundPushHandler((error) => app.reporter.report(error));
+  const reportError = (error: unknown) => app.reporter.report(error);
   // Without the session (the cloud unreachable) the application still starts, signed out.
-  await app.authentication.restoreSession().catch((error: unknown) => app.reporter.report(error));
-  // A session that ended outside the application leaves nothing of its user to the next one.
-  const signedIn = app.authentication.currentUser?.uid ?? null;
-  await clearCacheOfOtherUsers(LocalDatabaseHolder, signedIn).catch((error: unknown) =>
-    app.reporter.report(error),
-  );
-  await app.data.userRepository.preloadSessionProfile();
+  void app.session.restore(() => app.authentication.restoreSession(), reportError);
   app.navigator.start(`${window.location.pathname}${window.location.search}`);
   app.links.onLink((link) => openIncomingLink(link, window.location.origin, navigateToPath));
   window.addEventListener("popstate", (event) =>
@@ -38,6 +50,12 @@ async function wireServices(app: Application, root: Root): Promise<void> {
       </RootErrorBoundary>
     </StrictMode>,
   );
+  // The service worker, with the background handler of push messages.
+  afterFirstPaint(() => {
+    import("../frame/services/notifications/backgroundHandler.ts")
+      .then((background) => background.registerBackgroundPushHandler(reportError))
+      .catch(reportError);
+  });
 }
 
 async function main(): Promise<void> {
@@ -53,7 +71,7 @@ async function main(): Promise<void> {
     const app = createApplication(window.location.origin, defaultCloudOptions(__OLVANE_PROJECT_ID__));
     reporter = app.reporter;
     await app.attestation.activate("playIntegrity");
-    await wireServices(app, root);
+    wireServices(app, root);
   } catch (error) {
     reporter?.report(error);
     if (reporter === undefined) console.error(error);

@@ -32,6 +32,8 @@ export interface RouteBinding {
 
 /** One page of a chain with its arguments read: its own access check, and its page opened on demand. */
 interface ReadPage {
+  /** Whether its access depends on who is signed in. */
+  readonly asksUser: boolean;
   allows(context: AccessContext): boolean;
   open(parameters: PathParameters, binding: RouteBinding, childPaths: readonly string[]): NavigablePage;
 }
@@ -72,6 +74,7 @@ export function route<Args, P extends PagePresenter, Loaded>(
     read: (parameters) => {
       const args = readArguments(parameters);
       return {
+        asksUser: definition.access.kind !== "anyone",
         allows: (context) => allowsPage(definition, args, context),
         open: (pathParameters, binding, childPaths) =>
           openPage(definition, args, pathParameters, binding, childPaths),
@@ -182,7 +185,9 @@ function prepareChain(
     open: (): OpenedPage => ({
       page: own.open(parameters, binding, childPaths),
       admit: async () => {
-        const user = await binding.services.session.loadUser();
+        // A chain anyone may open starts without waiting for the session.
+        const asksUser = pages.some((page) => page.asksUser);
+        const user = asksUser ? await binding.services.session.loadUser() : null;
         const context: AccessContext = {
           configuration: binding.services.configuration.currentConfiguration,
           user,

@@ -7,7 +7,7 @@ import {
 } from "../../data/backend/listeners/listenerRegistry.ts";
 import { listenSignedInUser } from "../../data/backend/listeners/signedInUser.ts";
 import type { UserRepository } from "../../data/backend/repositories/userRepository.ts";
-import { clearLocalCache, type LocalDatabaseSource } from "../../data/cache/daos.ts";
+import { clearCacheOfOtherUsers, clearLocalCache, type LocalDatabaseSource } from "../../data/cache/daos.ts";
 import { User } from "../../data/models/index.ts";
 import type { Authentication } from "../../platform/auth/authentication.ts";
 import type { DocumentDb } from "../../platform/documents/documents.ts";
@@ -33,13 +33,70 @@ export interface SignedInUserReactions {
   readonly refreshView: () => void;
 }
 
+/** The session profile a renewal carried, for the account it was renewed for. */
+interface CarriedProfile {
+  readonly uid: string;
+  readonly result: unknown;
+}
+
 export class SessionService {
+  /** Settles once the start-up's renewal has answered and the cache holds nothing of another user. */
+  #restored: Promise<void> = Promise.resolve();
+  #carried: CarriedProfile | undefined;
+  /** The profile request of this load, shared by every caller while it is under way. */
+  #loading: Promise<User | null> | undefined;
+
   constructor(private readonly options: SessionOptions) {}
+
+  /**
+   * Start-up, beside the first paint: the profile the last run kept is shown at once; then the session is
+   * renewed, whatever the cache holds of another user goes, and the user is loaded, or dropped when the
+   * session is gone. Callers of `loadUser` meanwhile wait for it.
+   */
+  restore(renew: () => Promise<unknown>, onError: (error: unknown) => void): Promise<void> {
+    const local = this.options.users.local;
+    local.preloadKeptProfile();
+    this.#restored = (async () => {
+      let renewed = true;
+      await renew().catch((error: unknown) => {
+        renewed = false;
+        onError(error);
+      });
+      const signedIn = local.authenticatedId;
+      if (signedIn === null || signedIn !== local.user?.id) {
+        // A session found gone forgets its user; one that could not be asked keeps it for the next start.
+        if (renewed) local.forgetUser();
+        else local.dropGuess();
+      }
+      await clearCacheOfOtherUsers(this.options.database, signedIn).catch(onError);
+    })();
+    return this.#restored.then(async () => void (await this.loadUser()));
+  }
+
+  /** Takes the session profile the start-up's renewal carried: the first load of that user reads it. */
+  readonly acceptRenewalProfile = (uid: string, result: unknown): void => {
+    this.#carried = { uid, result };
+  };
 
   /** The user in memory once loaded this run; otherwise the session profile, kept for the next lookups. */
   async loadUser(): Promise<User | null> {
     const local = this.options.users.local;
     if (local.loaded) return local.user;
+    this.#loading ??= this.#load().finally(() => {
+      this.#loading = undefined;
+    });
+    return this.#loading;
+  }
+
+  async #load(): Promise<User | null> {
+    await this.#restored;
+    const local = this.options.users.local;
+    if (local.loaded) return local.user;
+    // Nobody signed in has a profile to ask for; what the last run kept stays until a session says otherwise.
+    if (local.authenticatedId === null) {
+      local.dropGuess();
+      return null;
+    }
     const user = await this.fetchSessionProfile();
     if (user === null) local.forgetUser();
     return user;
@@ -47,7 +104,12 @@ export class SessionService {
 
   async fetchSessionProfile(): Promise<User | null> {
     const users = this.options.users;
-    const user = await users.remote.sessionProfile();
+    const carried = this.#carried;
+    this.#carried = undefined;
+    const user =
+      carried !== undefined && carried.uid === users.local.authenticatedId
+        ? users.remote.readSessionProfile(carried.result)
+        : await users.remote.sessionProfile();
     if (user !== null) await users.local.saveUser(user);
     return user;
   }
@@ -78,6 +140,7 @@ export class SessionService {
    */
   async signOut(): Promise<void> {
     const options = this.options;
+    this.#carried = undefined;
     await Promise.all([...activeListenerRegistries()].map((registry) => registry.cancelAll()));
     await clearLocalCache(options.database);
     await options.authentication.signOut();

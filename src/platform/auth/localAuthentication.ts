@@ -6,6 +6,7 @@ import {
   AUTH_ROUTES,
   type AuthUserBody,
   isAuthErrorCode,
+  REFRESH_WITH_PROFILE,
 } from "../../../protocol/auth.ts";
 import { type Authentication, AuthenticationError, type AuthUser } from "./authentication.ts";
 
@@ -15,6 +16,11 @@ export interface LocalAuthenticationOptions {
   readonly origin: string;
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
+  /**
+   * Given, the renewal at start-up asks for the session profile too and hands this what the answer carried (the
+   * operation's result data), so that the first profile lookup of the load needs no request of its own.
+   */
+  readonly onSessionProfile?: (uid: string, result: unknown) => void;
 }
 
 function field(value: unknown, key: string): unknown {
@@ -102,13 +108,15 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     return user;
   }
 
-  async function renew(): Promise<string | null> {
+  async function renew(withProfile = false): Promise<string | null> {
     const started = signOuts;
     try {
-      const answer = await post(AUTH_ROUTES.refresh, {});
+      const answer = await post(AUTH_ROUTES.refresh, withProfile ? REFRESH_WITH_PROFILE : {});
       if (started !== signOuts) return null;
       if (field(answer, "session") === null) throw new AuthenticationError("no-session", "No session");
-      takeSession(answer);
+      const user = takeSession(answer);
+      const profile = field(answer, "profile");
+      if (withProfile && profile !== undefined) options.onSessionProfile?.(user.uid, profile);
       return idToken?.token ?? null;
     } catch (error) {
       if (started !== signOuts) return null;
@@ -127,7 +135,7 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     },
     languageCode: null,
     async restoreSession() {
-      await renew();
+      await renew(options.onSessionProfile !== undefined);
       return currentUser;
     },
     onAuthStateChanged(listener) {

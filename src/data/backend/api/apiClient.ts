@@ -60,9 +60,22 @@ export class ApiClient {
     ...[args]: CallArguments<N>
   ): Promise<T | null> {
     try {
-      const result = await this.#send(operation, args);
-      if (valueAt(result, "error") !== null) return null;
-      return ModelRegistry.read(type, copyToStringMap(valueAt(result, "response")));
+      return this.readRecord(type, operation, await this.#send(operation, args));
+    } catch {
+      return null;
+    }
+  }
+
+  /** One record from result data the operation answered by another way (a refresh that carried it). */
+  readRecord<T extends Model>(
+    type: ModelClass<T>,
+    operation: OperationOfKind<"record">,
+    result: unknown,
+  ): T | null {
+    try {
+      const map = requireResultMap(result, operation);
+      if (valueAt(map, "error") !== null) return null;
+      return ModelRegistry.read(type, copyToStringMap(valueAt(map, "response")));
     } catch {
       return null;
     }

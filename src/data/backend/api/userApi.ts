@@ -1,5 +1,6 @@
 // The user area: the signed-in user's profile and account, and the registration of the device.
 
+import { SESSION_PROFILE_OPERATION } from "../../../../protocol/auth.ts";
 import { User } from "../../models/index.ts";
 import type { ApiClient } from "./apiClient.ts";
 import { callFlag, callNewId, callRecord, callVoid } from "./resultKinds.ts";
@@ -26,7 +27,12 @@ export class UserApi {
   ) {}
 
   sessionProfile(): Promise<User | null> {
-    return callRecord(this.client, User, "user_api_v1-sessionProfile");
+    return callRecord(this.client, User, SESSION_PROFILE_OPERATION);
+  }
+
+  /** The profile from the operation's answer that a session renewal carried. */
+  readSessionProfile(result: unknown): User | null {
+    return this.client.readRecord(User, SESSION_PROFILE_OPERATION, result);
   }
 
   /** The id under which a new user is created. */

@@ -2,6 +2,7 @@
 // lookup read. Views hear of every change of the user in memory.
 
 import type { ProfileEntityDao } from "../../cache/daos.ts";
+import { startupProfile } from "../../cache/startupProfile.ts";
 import type { User } from "../../models/index.ts";
 import type { UserApi } from "../api/userApi.ts";
 import { LocalSource, Repository } from "./repository.ts";
@@ -36,6 +37,11 @@ export class UserLocalSource extends LocalSource {
     return this.#loaded;
   }
 
+  /** The id of the authenticated account, or null when nobody is signed in. */
+  get authenticatedId(): string | null {
+    return this.authenticatedUserId();
+  }
+
   /** Always the table, never the user in memory; only a profile of the authenticated account is served. */
   getLoggedUser(): Promise<User | null> {
     return this.profiles.getLoggedProfile(this.authenticatedUserId());
@@ -44,17 +50,27 @@ export class UserLocalSource extends LocalSource {
   async saveUser(user: User): Promise<void> {
     this.#loaded = true;
     this.#hold(user);
+    startupProfile.keep(user);
     await this.profiles.saveLoggedProfile(user);
   }
 
-  /** The start-up's guess at the user: kept in memory, not marked loaded and not written to the table. */
-  preload(user: User | null): void {
-    this.#hold(user);
+  /**
+   * The start-up's guess at the user, the profile the last run kept, shown until the session answers: kept in
+   * memory, not marked loaded and not written to the table.
+   */
+  preloadKeptProfile(): void {
+    this.#hold(startupProfile.read());
   }
 
-  /** Sign-out and account deletion, after the tables are cleared. */
+  /** The guess was wrong or could not be checked: nobody in memory, what is kept stays for the next start. */
+  dropGuess(): void {
+    if (!this.#loaded) this.#hold(null);
+  }
+
+  /** Sign-out, account deletion, and a session found gone, after the tables are cleared. */
   forgetUser(): void {
     this.#loaded = false;
+    startupProfile.forget();
     this.#hold(null);
   }
 
@@ -69,9 +85,4 @@ export class UserLocalSource extends LocalSource {
   }
 }
 
-export class UserRepository extends Repository<UserApi, UserLocalSource> {
-  /** At start-up: the session profile in memory; the first page that asks for the user loads it again. */
-  async preloadSessionProfile(): Promise<void> {
-    this.local.preload(await this.remote.sessionProfile());
-  }
-}
+export class UserRepository extends Repository<UserApi, UserLocalSource> {}

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./cloud/http/precompressed.ts";
 import { DEFAULT_PROJECT_ID } from "./protocol/callable.ts";
 import {
   DEFAULT_MAP_ATTRIBUTION,
@@ -12,7 +13,6 @@ import {
   tileTemplateProblem,
 } from "./protocol/maps.ts";
 import { DEFAULT_PAYMENT_KEYS, MERCHANT_IDENTIFIER, publishableKeyMode } from "./protocol/payments.ts";
-import { precompress } from "./scripts/precompress.ts";
 
 const packageJson: unknown = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 const version = Reflect.get(packageJson ?? {}, "version");

@@ -6,8 +6,8 @@ import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../../protocol/auth.ts";
-import { precompressFolder } from "../../scripts/precompress.ts";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../testing.ts";
+import { precompressFolder } from "./precompressed.ts";
 import { redactedUrl } from "./requestLog.ts";
 
 const SCRIPT = "console.log('a script large enough to be compressed');\n".repeat(64);

@@ -1,19 +1,9 @@
 // Draws the open sheets over the page it wraps, in the root view. While a sheet is up the page stays visible
 // behind its backdrop but takes no input and no focus; the sheets stand above the on-screen keyboard.
 
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { SlidingSheet } from "./SlidingSheet.tsx";
 import { type SheetEntry, type SheetStack, sheets } from "./sheetRoutes.ts";
-
-// The sheet's view and its gestures load with the first sheet opened, not with the first screen.
-const SlidingSheet = lazy(async () => ({ default: (await import("./SlidingSheet.tsx")).SlidingSheet }));
 
 /** The height the on-screen keyboard covers at the bottom of the layout viewport. */
 function keyboardInset(): number {
@@ -76,13 +66,11 @@ function SheetLayer({ route, interactive }: { readonly route: SheetEntry; readon
     }
   }, [popped, route]);
   return (
-    <Suspense fallback={null}>
-      <SlidingSheet
-        route={route}
-        config={route.drawn()}
-        color="var(--color-surface)"
-        interactive={interactive}
-      />
-    </Suspense>
+    <SlidingSheet
+      route={route}
+      config={route.drawn()}
+      color="var(--color-surface)"
+      interactive={interactive}
+    />
   );
 }

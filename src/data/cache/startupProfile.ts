@@ -6,9 +6,17 @@ import { encodeModelJson, Model, User } from "../models/index.ts";
 
 const KEY = "olvane.profile";
 
-function storage(): Storage | undefined {
+/** The part of the page's local storage used here; the cache's code is built for workers too, which have none. */
+interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+function storage(): TextStorage | undefined {
   try {
-    return globalThis.localStorage ?? undefined;
+    const found: unknown = Reflect.get(globalThis, "localStorage");
+    return typeof found === "object" && found !== null ? (found as TextStorage) : undefined;
   } catch {
     return undefined;
   }

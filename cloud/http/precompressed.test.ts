@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { MIN_COMPRESSED_BYTES, precompressFolder } from "./precompress.ts";
+import { MIN_COMPRESSED_BYTES, precompressFolder } from "./precompressed.ts";
 
 describe("the build's compressed copies", () => {
   let folder = "";

@@ -5,6 +5,9 @@ import { SESSION_PROFILE_OPERATION } from "../protocol/auth.ts";
 import { LOCAL_TILE_TEMPLATE, tileTemplateOrigin } from "../protocol/maps.ts";
 import { storageBucket } from "../protocol/storage.ts";
 import { Accounts } from "./auth/accounts.ts";
+import { ActionCodes } from "./auth/actionCodes.ts";
+import { StandInIdentityProviders } from "./auth/identityProviders.ts";
+import { registerIdentityRoutes } from "./auth/identityRoutes.ts";
 import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { registerAuthRoutes } from "./auth/routes.ts";
 import { SignInThrottle } from "./auth/signInThrottle.ts";
@@ -57,6 +60,10 @@ export interface LocalCloud {
   readonly dataFolder: string;
   readonly accounts: Accounts;
   readonly tokens: Tokens;
+  /** The stand-in identity providers (Google, Apple) and their identities. */
+  readonly identities: StandInIdentityProviders;
+  /** The codes of verification and reset mails. */
+  readonly actionCodes: ActionCodes;
   /** The time of every operation and job; tests set it through the test controls. */
   readonly clock: CloudClock;
   readonly operations: OperationRegistry;
@@ -100,6 +107,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     maxMs: limits.sessionMaxMs,
     reuseGraceMs: limits.refreshReuseMs,
   });
+  const identities = new StandInIdentityProviders(database, settings.dataFolder, settings.projectId);
+  const actionCodes = new ActionCodes(database);
   const password = seedPassword(settings.dataFolder, settings.seedPassword);
   const documents = new DocumentStore(database);
   const storage = new StoredObjects(database, settings.dataFolder);
@@ -138,6 +147,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const templates = new NotificationTemplates(database);
   const services: CloudServices = {
     database,
+    accounts,
     documents,
     clock,
     storage,
@@ -176,7 +186,12 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
       failuresPerAddress: limits.signInFailuresPerAddress,
     }),
     sessionProfile: (uid) => operations.call(SESSION_PROFILE_OPERATION, null, uid),
+    identities,
+    codes: actionCodes,
+    outbox,
+    site: () => site,
   });
+  registerIdentityRoutes(server, identities);
   const wallet: StandInWallet = { available: purchase.walletAvailable };
   registerPaymentRoutes(server, { payments, wallet, clock });
   registerTileRoutes(server);
@@ -222,6 +237,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     dataFolder: settings.dataFolder,
     accounts,
     tokens,
+    identities,
+    actionCodes,
     clock,
     operations,
     storage,
@@ -242,6 +259,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
           seedSteps({
             documents,
             accounts,
+            identities,
             storage,
             bankAccounts,
             templates,
@@ -255,8 +273,12 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
             ? "matches"
             : "differs";
       }
-      tokens.purgeExpired();
-      purge = setInterval(() => tokens.purgeExpired(), PURGE_INTERVAL_MS).unref();
+      const purgeExpired = () => {
+        tokens.purgeExpired();
+        actionCodes.purgeExpired();
+      };
+      purgeExpired();
+      purge = setInterval(purgeExpired, PURGE_INTERVAL_MS).unref();
       const address = await server.listen({ host: settings.host, port: settings.port });
       site = address;
       const listening = server.server.address();

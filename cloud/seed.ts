@@ -1,6 +1,7 @@
 // Seed data written on the first start of a data folder: each area adds its steps to the list below.
 
 import type { Accounts } from "./auth/accounts.ts";
+import type { StandInIdentityProviders } from "./auth/identityProviders.ts";
 import type { BankAccounts } from "./bankAccounts.ts";
 import type { CloudDatabase } from "./database.ts";
 import type { DocumentStore } from "./documents/store.ts";
@@ -11,6 +12,7 @@ import { seedConfiguration } from "./seedData/configuration.ts";
 import { seedContractDocuments } from "./seedData/contracts.ts";
 import { seedCoupons } from "./seedData/coupons.ts";
 import { allEventPictures, seedEvents } from "./seedData/events.ts";
+import { seedIdentities } from "./seedData/identities.ts";
 import { preparePictures } from "./seedData/media.ts";
 import { seedMemberSummaries } from "./seedData/members.ts";
 import { seedPeople } from "./seedData/people.ts";
@@ -44,6 +46,8 @@ export async function seedIfEmpty(database: CloudDatabase, steps: readonly SeedS
 export interface SeedTargets {
   readonly documents: DocumentStore;
   readonly accounts: Accounts;
+  /** The stand-in Google and Apple, whose identities the seed gives. */
+  readonly identities: StandInIdentityProviders;
   readonly storage: StoredObjects;
   readonly bankAccounts: BankAccounts;
   readonly templates: NotificationTemplates;
@@ -55,7 +59,7 @@ export interface SeedTargets {
 
 /** The steps of the whole seed, in order: people before the member summaries that copy their names. */
 export function seedSteps(targets: SeedTargets): SeedStep[] {
-  const { documents, accounts, storage, bankAccounts, templates, password, clock } = targets;
+  const { documents, accounts, identities, storage, bankAccounts, templates, password, clock } = targets;
   const contracts = seedContractDocuments(storage, clock);
   return [
     // The pictures take longest: they are made while the first steps run, and stored by their own steps; the
@@ -71,6 +75,7 @@ export function seedSteps(targets: SeedTargets): SeedStep[] {
     },
     seedConfiguration(documents, clock.now),
     seedPeople(accounts, documents, storage, password, clock.now),
+    seedIdentities(identities),
     seedPlaces(documents, storage),
     seedCategories(documents, storage, clock),
     seedProviders(documents, storage, bankAccounts, clock),

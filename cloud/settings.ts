@@ -2,9 +2,9 @@
 // callers is declared once below, with its setting's name, unit and default; the README lists them.
 
 import path from "node:path";
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../protocol/auth.ts";
 import { DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
 import { LOCAL_TILE_TEMPLATE, tileTemplateProblem } from "../protocol/maps.ts";
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "./auth/accounts.ts";
 import { type TrustProxy, trustFunction } from "./http/proxyTrust.ts";
 
 /** A setting with a value the cloud cannot run with; main prints its message without a stack. */

@@ -163,7 +163,7 @@ export function registerTestControls(server: FastifyInstance, options: TestContr
     const uid = field(request.body, "uid");
     const account = typeof uid === "string" && isPathSegment(uid) ? accounts.find(uid) : undefined;
     if (account === undefined || account.disabled) return refuse(reply, "No enabled account has that uid");
-    return reply.send(await openSession(request, reply, tokens, account));
+    return reply.send(await openSession(request, reply, tokens, accounts, account));
   });
 
   server.post(TEST_CONTROL_ROUTES.payment, async (request, reply) => {

@@ -10,6 +10,7 @@ import type { OperationName } from "../protocol/operations/index.ts";
 import { PUSH_ROUTES, type ServerKeyBody, type StandInSubscriptionBody } from "../protocol/push.ts";
 import { type CallLogBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
 import { Accounts } from "./auth/accounts.ts";
+import { StandInIdentityProviders } from "./auth/identityProviders.ts";
 import { PasswordHasher } from "./auth/passwordHashing.ts";
 import { BankAccounts } from "./bankAccounts.ts";
 import { installCatalogue } from "./catalogue/catalogue.ts";
@@ -171,6 +172,7 @@ export interface SeededData {
   readonly storage: StoredObjects;
   readonly bankAccounts: BankAccounts;
   readonly accounts: Accounts;
+  readonly identities: StandInIdentityProviders;
   /** The data folder. */
   readonly folder: string;
   close(): void;
@@ -192,11 +194,13 @@ export async function seedTestData(
   const bankAccounts = new BankAccounts(database);
   const hasher = new PasswordHasher({ threads: DEFAULT_LIMITS.hashThreads, queue: DEFAULT_LIMITS.hashQueue });
   const accounts = new Accounts(database, hasher);
+  const identities = new StandInIdentityProviders(database, folder, "demo-olvane");
   await seedIfEmpty(
     database,
     seedSteps({
       documents,
       accounts,
+      identities,
       storage,
       bankAccounts,
       templates: new NotificationTemplates(database),
@@ -210,6 +214,7 @@ export async function seedTestData(
     storage,
     bankAccounts,
     accounts,
+    identities,
     folder,
     close() {
       void hasher.close();
@@ -234,9 +239,14 @@ export interface TestServices {
   readonly pushes: SentPush[];
 }
 
+/** The accounts of a data folder that holds none. */
+const noAccounts: CloudServices["accounts"] = { find: () => undefined, emailsOf: () => [] };
+
 /** The operations' services over a data folder, on the clock, with pushes recorded instead of delivered. */
 export function servicesOver(
-  data: Pick<SeededData, "database" | "documents" | "storage" | "folder">,
+  data: Pick<SeededData, "database" | "documents" | "storage" | "folder"> & {
+    readonly accounts?: CloudServices["accounts"];
+  },
   clock: CloudClock,
   purchase: Partial<PurchaseSettings> = {},
 ): TestServices {
@@ -270,6 +280,7 @@ export function servicesOver(
     pushes,
     services: {
       database,
+      accounts: data.accounts ?? noAccounts,
       documents,
       clock,
       storage,

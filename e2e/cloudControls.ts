@@ -69,6 +69,22 @@ export class CloudControls {
     return (await this.callLog()).at(-1)?.sequence ?? 0;
   }
 
+  /** The mails the cloud has sent to the address, oldest first. */
+  async mails(to: string): Promise<readonly SentMailBody[]> {
+    const answer = await this.request.get(
+      `${this.url}${TEST_CONTROL_ROUTES.mail}?to=${encodeURIComponent(to)}`,
+    );
+    if (!answer.ok()) throw new Error(`The mail control answered ${answer.status()}`);
+    return ((await answer.json()) as { mails: SentMailBody[] }).mails;
+  }
+
+  /** The link of the newest mail to the address. */
+  async newestLink(to: string): Promise<string> {
+    const link = (await this.mails(to)).at(-1)?.text.match(/https?:\/\/\S+/)?.[0];
+    if (link === undefined) throw new Error(`No mail with a link was sent to ${to}`);
+    return link;
+  }
+
   /** Sends the user a push message, its texts by locale tag; answers how it ended ("sent"…). */
   async push(uid: string, message: PushControlMessage): Promise<string> {
     return ((await this.#post(TEST_CONTROL_ROUTES.push, { uid, message })) as PushBody).outcome;
@@ -76,10 +92,11 @@ export class CloudControls {
 
   /**
    * Opens a session of the account (a seed uid such as "carlos01", "admin01", "lucia01") in this request
-   * context's cookies: the page it belongs to starts signed in on its next load.
+   * context's cookies: the page it belongs to starts signed in on its next load. Answers an ID token of it.
    */
-  async signIn(uid: string): Promise<void> {
-    await this.#post(TEST_CONTROL_ROUTES.signIn, { uid });
+  async signIn(uid: string): Promise<string> {
+    const session = (await this.#post(TEST_CONTROL_ROUTES.signIn, { uid })) as { idToken: string };
+    return session.idToken;
   }
 
   /** Reports what the payment provider did with a payment, named by its id or by its buyer's uid. */

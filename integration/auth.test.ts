@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ID_TOKEN_LIFETIME_SECONDS, Tokens } from "../cloud/auth/tokens.ts";
 import { nodeWebSocketTransport } from "../cloud/documents/transports.ts";
+import { SEED_IDENTITIES } from "../cloud/seedData/identities.ts";
 import { startTestCloud, TEST_SEED_PASSWORD, type TestCloud } from "../cloud/testing.ts";
-import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../protocol/auth.ts";
+import { AUTH_REQUEST_HEADER, AUTH_ROUTES, type IdentityProviderId } from "../protocol/auth.ts";
 import { documentPaths } from "../protocol/collections.ts";
 import { documentsSocketUrl } from "../protocol/documents.ts";
+import { IDENTITY_ROUTES } from "../protocol/identity.ts";
 import { AuthenticationError } from "../src/platform/auth/authentication.ts";
 import { createLocalAuthentication } from "../src/platform/auth/localAuthentication.ts";
 import { createLocalDocuments } from "../src/platform/documents/localDocuments.ts";
@@ -424,5 +426,154 @@ describe("the ID token on the documents channel", () => {
     expect(asked).toEqual([false, true]);
     expect(seen).toEqual([true]);
     await client.terminate();
+  });
+});
+
+describe("identities of Google and Apple", () => {
+  /** A token of a seed identity, as the stand-in's consent page gets one. */
+  async function identityToken(providerId: IdentityProviderId, subject: string): Promise<string> {
+    const answer = await fetch(new URL(IDENTITY_ROUTES.token(providerId), test.address), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ clientId: "demo-olvane", subject }),
+    });
+    if (!answer.ok) throw new Error(`no token: ${answer.status}`);
+    return ((await answer.json()) as { idToken: string }).idToken;
+  }
+
+  const google = async (subject: string) =>
+    ({ providerId: "google.com", idToken: await identityToken("google.com", subject) }) as const;
+
+  it("give a new person an account of the identity alone, which the identity opens again", async () => {
+    const { auth } = client();
+    const pablo = await auth.signInWithCredential(await google(SEED_IDENTITIES.newOnGoogle.subject));
+    expect(pablo).toMatchObject({
+      email: "pablo@gmail.test",
+      emailVerified: true,
+      displayName: "Pablo Ruiz",
+    });
+    expect(pablo.providers).toEqual([
+      { providerId: "google.com", uid: SEED_IDENTITIES.newOnGoogle.subject, email: "pablo@gmail.test" },
+    ]);
+    const again = await client().auth.signInWithCredential(await google(SEED_IDENTITIES.newOnGoogle.subject));
+    expect(again.uid).toBe(pablo.uid);
+    expect(await client().auth.fetchSignInMethodsForEmail("pablo@gmail.test")).toEqual(["google.com"]);
+  });
+
+  it("meet the buyer's password account, which takes the identity once signed in with its password", async () => {
+    const { auth } = client();
+    const credential = await google(SEED_IDENTITIES.buyerOnGoogle.subject);
+    const refused = await auth.signInWithCredential(credential).catch((error: unknown) => error);
+    if (!(refused instanceof AuthenticationError)) throw new Error("the identity signed in");
+    expect(refused.code).toBe("account-exists-with-different-credential");
+    expect(refused.email).toBe("carlos@example.test");
+    expect(refused.credential).toEqual(credential);
+    expect(JSON.stringify(refused)).not.toContain(credential.idToken);
+    expect(auth.currentUser).toBeNull();
+
+    await auth.signInWithEmailAndPassword("carlos@example.test", TEST_SEED_PASSWORD);
+    const linked = await auth.linkWithCredential(credential);
+    expect(linked.providers.map((entry) => entry.providerId)).toEqual(["password", "google.com"]);
+    expect(auth.currentUser?.providers).toHaveLength(2);
+    const byGoogle = await client().auth.signInWithCredential(
+      await google(SEED_IDENTITIES.buyerOnGoogle.subject),
+    );
+    expect(byGoogle.uid).toBe("carlos01");
+  });
+
+  it("join no account of another address, and need the account's own ID token to join any", async () => {
+    const { auth } = client();
+    const credential = await google(SEED_IDENTITIES.newOnGoogle.subject);
+    expect(await authError(auth.linkWithCredential(credential))).toBe("no-session");
+    await auth.signInWithEmailAndPassword("marta@example.test", TEST_SEED_PASSWORD);
+    expect(await authError(auth.linkWithCredential(credential))).toBe("user-mismatch");
+    const forged = { ...credential, idToken: `${credential.idToken.slice(0, -4)}AAAA` };
+    expect(await authError(auth.linkWithCredential(forged))).toBe("invalid-credential");
+    expect(auth.currentUser?.providers.map((entry) => entry.providerId)).toEqual(["password"]);
+  });
+
+  it("prove again who the signed-in account is, and nobody else", async () => {
+    const { auth } = client();
+    await auth.signInWithEmailAndPassword("lucia@teatroalbor.test", TEST_SEED_PASSWORD);
+    const own = {
+      providerId: "password",
+      email: "lucia@teatroalbor.test",
+      password: TEST_SEED_PASSWORD,
+    } as const;
+    expect((await auth.reauthenticateWithCredential(own)).uid).toBe("lucia01");
+    expect(
+      await authError(auth.reauthenticateWithCredential({ ...own, email: "pedro@salanueva.test" })),
+    ).toBe("user-mismatch");
+    expect(await authError(auth.reauthenticateWithCredential({ ...own, password: "not-it" }))).toBe(
+      "wrong-password",
+    );
+  });
+});
+
+describe("verification and reset mails", () => {
+  /** The code of the newest mail to the address, read from its link. */
+  function codeOfMail(to: string): {
+    readonly code: string;
+    readonly subject: string;
+    readonly link: string;
+  } {
+    const mail = test.cloud.outbox.list(to).at(-1);
+    const link = mail?.text.match(/https?:\/\/\S+/)?.[0];
+    if (mail === undefined || link === undefined) throw new Error(`no mail to ${to}`);
+    const url = new URL(link);
+    return { code: url.searchParams.get("oobCode") ?? "", subject: mail.subject, link };
+  }
+
+  it("verify the address once, in the language asked; a fresh ID token tells it", async () => {
+    const { auth } = client();
+    auth.languageCode = "en";
+    await auth.createUserWithEmailAndPassword("verify.me@example.test", "secret-1");
+    await auth.sendEmailVerification();
+    const mail = codeOfMail("verify.me@example.test");
+    expect(mail.subject).toBe("Verify your e-mail address for Olvane");
+    expect(mail.link.startsWith(`${test.address}/auth/action?mode=verifyEmail&oobCode=`)).toBe(true);
+
+    await client().auth.applyActionCode(mail.code);
+    expect(auth.currentUser?.emailVerified).toBe(false);
+    await auth.getIdToken(true);
+    expect(auth.currentUser?.emailVerified).toBe(true);
+    expect(await authError(client().auth.applyActionCode(mail.code))).toBe("invalid-action-code");
+    await auth.sendEmailVerification();
+    expect(test.cloud.outbox.list("verify.me@example.test")).toHaveLength(1);
+  });
+
+  it("set a new password once: the old one and the link stop working, and other sessions end", async () => {
+    const email = "reset.me@example.test";
+    const elsewhere = client();
+    await elsewhere.auth.createUserWithEmailAndPassword(email, "old-secret");
+    const { auth } = client();
+    auth.languageCode = "es";
+    await auth.sendPasswordResetEmail(email);
+    const mail = codeOfMail(email);
+    expect(mail.subject).toBe("Elige una contraseña nueva para Olvane");
+    expect(await auth.verifyPasswordResetCode(mail.code)).toBe(email);
+    const weak = await auth.confirmPasswordReset(mail.code, "12345").catch((error: unknown) => error);
+    expect(weak).toMatchObject({
+      code: "weak-password",
+      message: "La contraseña debe tener entre 6 y 256 caracteres.",
+    });
+
+    await auth.confirmPasswordReset(mail.code, "new-secret");
+    expect(await authError(auth.confirmPasswordReset(mail.code, "third-secret"))).toBe("invalid-action-code");
+    expect(await authError(auth.verifyPasswordResetCode(mail.code))).toBe("invalid-action-code");
+    expect(await authError(client().auth.signInWithEmailAndPassword(email, "old-secret"))).toBe(
+      "wrong-password",
+    );
+    expect((await client().auth.signInWithEmailAndPassword(email, "new-secret")).email).toBe(email);
+    expect(await elsewhere.auth.getIdToken(true)).toBeNull();
+    expect(elsewhere.auth.currentUser).toBeNull();
+  });
+
+  it("go only to an account's address", async () => {
+    expect(await authError(client().auth.sendPasswordResetEmail("nobody@example.test"))).toBe(
+      "user-not-found",
+    );
+    expect(await authError(client().auth.sendPasswordResetEmail("not an address"))).toBe("invalid-email");
+    expect(test.cloud.outbox.list("nobody@example.test")).toEqual([]);
   });
 });

@@ -118,6 +118,10 @@ export type UserDocument = {
   readonly providers?: readonly string[];
   readonly favorites?: readonly string[];
   readonly searchPlaces?: readonly string[];
+  readonly lastTimeOnline?: Date;
+  readonly unlinkDevices?: readonly string[];
+  /** The desktop clients of the user, by id; never null. */
+  readonly desktops?: { readonly [id: string]: never };
   readonly cart?: CartDocument;
   readonly device?: UserDeviceDocument;
 };

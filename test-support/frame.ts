@@ -20,7 +20,9 @@ import type { ConfigurationSource } from "../src/frame/services/configuration/co
 import { DeviceInfoService } from "../src/frame/services/devices/deviceInfoService.ts";
 import { NotificationStore } from "../src/frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../src/frame/services/session.ts";
+import type { AppleSignIn } from "../src/platform/auth/appleSignIn.ts";
 import type { Authentication } from "../src/platform/auth/authentication.ts";
+import type { GoogleSignIn } from "../src/platform/auth/googleSignIn.ts";
 import type { DocumentDb } from "../src/platform/documents/documents.ts";
 import type { HostDevice } from "../src/platform/host/host.ts";
 import { createTestRoot, type TestRoot } from "./dataRoot.ts";
@@ -36,9 +38,23 @@ export const signedOutAuthentication: Authentication = {
   },
   createUserWithEmailAndPassword: () => Promise.reject(new Error("no accounts in these tests")),
   signInWithEmailAndPassword: () => Promise.reject(new Error("no accounts in these tests")),
+  signInWithCredential: () => Promise.reject(new Error("no accounts in these tests")),
+  signInWithProvider: () => Promise.reject(new Error("no accounts in these tests")),
+  linkWithCredential: () => Promise.reject(new Error("no accounts in these tests")),
+  reauthenticateWithCredential: () => Promise.reject(new Error("no accounts in these tests")),
+  sendEmailVerification: () => Promise.reject(new Error("no accounts in these tests")),
+  sendPasswordResetEmail: () => Promise.reject(new Error("no accounts in these tests")),
+  fetchSignInMethodsForEmail: async () => [],
+  applyActionCode: () => Promise.reject(new Error("no accounts in these tests")),
+  verifyPasswordResetCode: () => Promise.reject(new Error("no accounts in these tests")),
+  confirmPasswordReset: () => Promise.reject(new Error("no accounts in these tests")),
   getIdToken: async () => null,
   signOut: async () => {},
 };
+
+/** Google and Apple whose visitors always cancel. */
+export const cancelledGoogle: GoogleSignIn = { signIn: async () => null };
+export const cancelledApple: AppleSignIn = { getAppleIdCredential: async () => null };
 
 export function configurationWithStatus(status: boolean): AppConfiguration {
   const configuration = new AppConfiguration();
@@ -133,6 +149,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
       restarts += 1;
     },
   });
+  const authentication = options.authentication ?? signedOutAuthentication;
   const binding: RouteBinding = {
     services: {
       data: data.root,
@@ -141,6 +158,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
       navigation,
       devices: options.devices ?? new DeviceInfoService(testHostDevice, "1.0.0"),
       notifications: options.notifications ?? new NotificationStore(() => null),
+      accounts: { authentication, google: cancelledGoogle, apple: cancelledApple },
       reportError: (error) => {
         throw error;
       },

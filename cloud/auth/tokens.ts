@@ -231,11 +231,25 @@ export class Tokens {
 
   /** Sign-out: the session of the refresh token ends, and every ID token of it. */
   endSessionOf(refreshToken: string): void {
-    const sessionId = this.database
+    const sessionId = this.sessionOf(refreshToken);
+    if (sessionId !== undefined) this.endSession(sessionId);
+  }
+
+  /** The session a refresh token belongs to, replaced or not. */
+  sessionOf(refreshToken: string): string | undefined {
+    return this.database
       .prepare<[string], string>("SELECT session_id FROM refresh_tokens WHERE digest = ?")
       .pluck()
       .get(digest(refreshToken));
-    if (sessionId !== undefined) this.endSession(sessionId);
+  }
+
+  /** Every session of the account ends but `keep` (a new password: copies of old sessions stop working). */
+  endSessionsOf(uid: string, keep?: string): void {
+    const sessions = this.database
+      .prepare<[string], string>("SELECT id FROM auth_sessions WHERE uid = ?")
+      .pluck()
+      .all(uid);
+    for (const sessionId of sessions) if (sessionId !== keep) this.endSession(sessionId);
   }
 
   endSession(sessionId: string): void {

@@ -1,5 +1,6 @@
 // What the operations' handlers work with.
 
+import type { Accounts } from "../auth/accounts.ts";
 import type { BankAccounts } from "../bankAccounts.ts";
 import type { CloudClock } from "../clock.ts";
 import type { CloudDatabase } from "../database.ts";
@@ -14,6 +15,8 @@ import type { StoredObjects } from "../storage/objects.ts";
 
 export interface CloudServices {
   readonly database: CloudDatabase;
+  /** The accounts behind the callers: their addresses. */
+  readonly accounts: Pick<Accounts, "find" | "emailsOf">;
   readonly documents: DocumentStore;
   /** Uploaded files, which media records name, and the files the cloud writes itself (contracts). */
   readonly storage: StoredObjects;

@@ -129,3 +129,92 @@ describe("user_api_v1-deleteAccount", () => {
     expect(seed.documents.list({ kind: "collection", path: COLLECTIONS.users })).toHaveLength(5);
   });
 });
+
+describe("a new user's profile", () => {
+  /** An account without a profile, as a sign-up or a first Google sign-in leaves it. */
+  async function newAccount(email = "ana@gmail.com"): Promise<string> {
+    return (await seed.accounts.create(email, "secret-1")).uid;
+  }
+
+  it("lives under the caller's own id, and is created once with the account's address", async () => {
+    const uid = await newAccount();
+    expect(await call("user_api_v1-creationId", null, uid)).toEqual({ response: uid });
+    const blurHash = "LEHV6nWB2yk8pyo0adR*.7kCMdnj";
+    expect(await call("user_api_v1-createUser", { name: "ana", blurHash }, uid)).toEqual({
+      response: "work_done",
+    });
+    expect(user(uid)).toEqual({
+      id: uid,
+      name: "ana",
+      email: ["ana@gmail.com"],
+      phone: "",
+      blurHash,
+      role: "client",
+      creationDate: { _seconds: NOW.getTime() / 1000, _nanoseconds: 0 },
+      lastTimeOnline: { _seconds: NOW.getTime() / 1000, _nanoseconds: 0 },
+      favorites: [],
+      searchPlaces: [],
+      providers: [],
+      unlinkDevices: [],
+      desktops: {},
+      testEnv: false,
+    });
+    expect(await call("user_api_v1-createUser", { name: "Another", blurHash: null }, uid)).toEqual({
+      error: "profile_exists",
+    });
+    expect(user(uid)?.name).toBe("ana");
+  });
+
+  it("takes an empty name and no picture's hash", async () => {
+    const uid = await newAccount();
+    await call("user_api_v1-createUser", { name: "", blurHash: null }, uid);
+    expect(user(uid)).toMatchObject({ name: "", blurHash: "" });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a name of 61 units", { name: "a".repeat(61), blurHash: null }, "invalid_name"],
+    ["a hash that is no BlurHash", { name: "ana", blurHash: "not a hash" }, "invalid_argument"],
+    ["no name", { blurHash: null }, "invalid_argument"],
+  ])("refuses %s and writes nothing", async (_case, data, error) => {
+    const uid = await newAccount();
+    expect(await call("user_api_v1-createUser", data, uid)).toEqual({ error });
+    expect(user(uid)).toBeUndefined();
+  });
+
+  it("is refused to a signed-out caller", async () => {
+    expect(await call("user_api_v1-creationId", null, null)).toEqual({ error: "unauthenticated" });
+    expect(await call("user_api_v1-createUser", { name: "ana", blurHash: null }, null)).toEqual({
+      error: "unauthenticated",
+    });
+  });
+});
+
+describe("user_api_v1-addEmails", () => {
+  it("adds the caller's own addresses once each, whatever their case", async () => {
+    seed.documents.update(documentPaths.user("carlos01"), { email: [] });
+    expect(
+      await call(
+        "user_api_v1-addEmails",
+        { emails: ["carlos@example.test", "Carlos@example.test"] },
+        "carlos01",
+      ),
+    ).toEqual({ response: "work_done" });
+    expect(user("carlos01")?.email).toEqual(["carlos@example.test"]);
+    expect(await call("user_api_v1-addEmails", { emails: ["carlos@example.test"] }, "carlos01")).toEqual({
+      response: "work_done",
+    });
+    expect(user("carlos01")?.email).toEqual(["carlos@example.test"]);
+  });
+
+  it("refuses an address that is not the caller's, adding none of the list", async () => {
+    const before = user("carlos01")?.email;
+    expect(
+      await call(
+        "user_api_v1-addEmails",
+        { emails: ["carlos@example.test", "ana@example.test"] },
+        "carlos01",
+      ),
+    ).toEqual({ error: "not_your_email" });
+    expect(user("carlos01")?.email).toEqual(before);
+  });
+});

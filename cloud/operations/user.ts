@@ -1,9 +1,11 @@
 // The user area: every operation acts on the caller.
 
+import { isBlurhashValid } from "blurhash";
 import {
   COLLECTIONS,
   documentPaths,
   type SessionDocument,
+  USER_ROLES,
   type UserDocument,
 } from "../../protocol/collections.ts";
 import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
@@ -22,10 +24,59 @@ import type { CloudServices } from "./services.ts";
 export const NAME_LENGTH = { min: 3, max: 60 } as const;
 
 const WAITING = "warnAvailability" satisfies keyof SessionDocument;
+const EMAILS = "email" satisfies keyof UserDocument;
 
 export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
-  const { documents, payments, storage, clock } = services;
+  const { accounts, clock, documents, payments, storage } = services;
   return {
+    // The profile lives under the account's own id, where the default picture is uploaded first.
+    creationId: (_args, { caller }) => response(caller.uid),
+
+    createUser: ({ name, blurHash }, { caller }) => {
+      if (name.length > NAME_LENGTH.max) refuse(OPERATION_ERRORS.invalidName);
+      const hash = blurHash ?? "";
+      if (hash !== "" && !isBlurhashValid(hash).result) refuse(OPERATION_ERRORS.invalidArgument);
+      const email = accounts.find(caller.uid)?.email;
+      if (email === undefined) refuse(OPERATION_ERRORS.userNotFound);
+      const now = clock.now();
+      const profile: UserDocument = {
+        id: caller.uid,
+        name,
+        email: [email],
+        phone: "",
+        blurHash: hash,
+        role: USER_ROLES.client,
+        creationDate: now,
+        lastTimeOnline: now,
+        favorites: [],
+        searchPlaces: [],
+        providers: [],
+        unlinkDevices: [],
+        desktops: {},
+        testEnv: false,
+      };
+      documents.transaction(() => {
+        if (documents.get(documentPaths.user(caller.uid))) refuse(OPERATION_ERRORS.profileExists);
+        documents.set(documentPaths.user(caller.uid), profile);
+      });
+      return done();
+    },
+
+    // Only addresses the caller signs in with: the account's own and those of its identities.
+    addEmails: ({ emails }, { caller }) => {
+      const own = new Set(accounts.emailsOf(caller.uid));
+      const wanted = emails.map((email) => email.trim().toLowerCase());
+      if (wanted.some((email) => !own.has(email))) refuse(OPERATION_ERRORS.notYourEmail);
+      documents.transaction(() => {
+        const user = callerDocument(documents, caller.uid);
+        const known = textsField(user.data, EMAILS);
+        const held = new Set(known.map((email) => email.toLowerCase()));
+        const added = [...new Set(wanted)].filter((email) => !held.has(email));
+        if (added.length > 0) documents.update(user.path, { [EMAILS]: [...known, ...added] });
+      });
+      return done();
+    },
+
     sessionProfile: (_args, { caller }) => {
       const user = documents.get(documentPaths.user(caller.uid));
       return user ? response(user.data) : failure(OPERATION_ERRORS.userNotFound);

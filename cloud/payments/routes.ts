@@ -17,8 +17,8 @@ import {
 import { holdsTickets } from "../cart/holds.ts";
 import { flagField, numberField, textField } from "../documents/fields.ts";
 import type { StoredDocument } from "../documents/query.ts";
+import { browserScript } from "../http/browserScript.ts";
 import type { Payments } from "./payments.ts";
-import { sheetScript } from "./sheetScript.ts";
 
 /** The stand-in wallet; its answer is a setting, and the test controls change it. */
 export interface StandInWallet {
@@ -60,6 +60,7 @@ const SHEET_PAGE = `<!doctype html>
 </html>
 `;
 
+const SHEET_SCRIPT = new URL("./sheet/sheet.ts", import.meta.url);
 const sheetStyle = fs.readFileSync(new URL("./sheet/sheet.css", import.meta.url), "utf8");
 
 const key = <K extends keyof PaymentDocument>(name: K) => name;
@@ -97,7 +98,10 @@ export function registerPaymentRoutes(server: FastifyInstance, options: PaymentR
       .send(SHEET_PAGE),
   );
   server.get(PAYMENT_ROUTES.sheetScript, async (_request, reply) =>
-    reply.header("Cache-Control", "no-cache").type("text/javascript; charset=utf-8").send(sheetScript()),
+    reply
+      .header("Cache-Control", "no-cache")
+      .type("text/javascript; charset=utf-8")
+      .send(browserScript(SHEET_SCRIPT)),
   );
   server.get(PAYMENT_ROUTES.sheetStyle, async (_request, reply) =>
     reply.header("Cache-Control", "no-cache").type("text/css; charset=utf-8").send(sheetStyle),

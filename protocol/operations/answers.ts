@@ -31,6 +31,10 @@ export const OPERATION_ERRORS = {
   alreadyValidated: "already_validated",
   sessionCancelled: "session_cancelled",
   tooEarly: "too_early",
+  /** The caller has a user document already: a profile is created once. */
+  profileExists: "profile_exists",
+  /** An address that is neither the caller's account's own nor one of its identities'. */
+  notYourEmail: "not_your_email",
   /** A name outside the lengths a name may have. */
   invalidName: "invalid_name",
   /** The session cannot be bought now: not active, cancelled, started, not open yet, or of another environment. */

@@ -4,10 +4,6 @@
 
 import type { OperationName } from "./index.ts";
 
-export const NOT_BUILT_YET = [
-  "user_api_v1-addEmails",
-  "user_api_v1-createUser",
-  "user_api_v1-creationId",
-] as const satisfies readonly OperationName[];
+export const NOT_BUILT_YET = [] as const satisfies readonly OperationName[];
 
 export type NotBuiltYet = (typeof NOT_BUILT_YET)[number];

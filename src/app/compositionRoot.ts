@@ -24,7 +24,10 @@ import { forPlatform } from "../frame/services/notifications/forPlatform.ts";
 import { NotificationStore } from "../frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../frame/services/session.ts";
 import { type AppAttestation, localAttestation } from "../platform/attestation/attestation.ts";
+import { localAppleSignIn } from "../platform/auth/appleSignIn.ts";
 import type { Authentication } from "../platform/auth/authentication.ts";
+import { localGoogleSignIn } from "../platform/auth/googleSignIn.ts";
+import { localIdentityPopup } from "../platform/auth/identityPopup.ts";
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
 import { type CloudAppOptions, checkCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
@@ -63,11 +66,23 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   const diagnostics = createLocalDiagnostics(origin);
   const reporter = createErrorReporter(diagnostics.crashReports);
   const reportError = (error: unknown) => reporter.report(error);
+  const identityPopup = localIdentityPopup({
+    origin,
+    clientId: projectId,
+    language: () => authentication.languageCode,
+    host: window,
+  });
   const authentication = createLocalAuthentication({
     origin,
+    identityPopup,
     // The start-up's renewal carries the profile, so that the first screen waits for one round trip only.
     onSessionProfile: (uid, result) => session.acceptRenewalProfile(uid, result),
   });
+  const accounts = {
+    authentication,
+    google: localGoogleSignIn(identityPopup),
+    apple: localAppleSignIn(identityPopup),
+  };
   const functions = createLocalFunctions({ origin, projectId, idToken: () => authentication.getIdToken() });
   const documents = createLocalDocuments({
     transport: webSocketTransport(documentsSocketUrl(origin)),
@@ -116,7 +131,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     restartAtRoot: () => navigation.restartAtRoot(),
   });
   const routes = bindRoutes(appRoutes, {
-    services: { data, session, configuration, navigation, devices, notifications, reportError },
+    services: { data, session, configuration, navigation, devices, notifications, accounts, reportError },
     pages,
     traces: diagnostics.traces,
     listeners: () => new ListenerRegistry({ documents, reportError: reportingWithContext(reportError) }),

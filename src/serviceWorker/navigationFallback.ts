@@ -9,5 +9,6 @@ export const NAVIGATION_FALLBACK_DENYLIST: readonly RegExp[] = [
   /^\/storage/,
   /^\/payments\//,
   /^\/push\//,
+  /^\/identity\//,
   /^\/gallery\.html/,
 ];

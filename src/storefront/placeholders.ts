@@ -17,13 +17,6 @@ const cityEvent = (route: RouteParameters): EventArguments => ({
 const withoutArguments = { access: anyone, arguments: noArguments } as const;
 const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
 
-export const loginPage = placeholderPage({
-  pageType: "LoginPage",
-  label: "_LoginPageState",
-  presenterName: "login_presenter",
-  ...withoutArguments,
-});
-
 export const helpPage = placeholderPage({
   pageType: "HelpPage",
   label: "_HelpPageState",
@@ -79,13 +72,6 @@ export const editProfilePage = placeholderPage({
   label: "_EditProfilePageState",
   presenterName: "edit_profile_presenter",
   ...signedInWithoutArguments,
-});
-
-export const authActionPage = placeholderPage({
-  pageType: "AuthActionPage",
-  label: "_AuthActionPageState",
-  presenterName: "auth_action_presenter",
-  ...withoutArguments,
 });
 
 export const eventPage = placeholderPage<EventArguments>({

@@ -4,9 +4,10 @@
 import { pathTo } from "../frame/navigation/paths.ts";
 import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { authActionPage } from "./authAction/AuthActionPage.ts";
+import { loginPage } from "./login/LoginPage.ts";
 import { mainPage } from "./main/MainPage.ts";
 import {
-  authActionPage,
   cartPage,
   cityPage,
   citySearchPage,
@@ -15,7 +16,6 @@ import {
   eventPage,
   favoritesPage,
   helpPage,
-  loginPage,
   privacyPage,
   settingsPage,
   termsPage,

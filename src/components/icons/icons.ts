@@ -22,7 +22,9 @@ import {
   mdiCreditCardFastOutline,
   mdiCreditCardOutline,
   mdiDelete,
+  mdiEmail,
   mdiFilterVariant,
+  mdiGoogle,
   mdiHeart,
   mdiHelpCircle,
   mdiImageOffOutline,
@@ -64,6 +66,7 @@ export const MATERIAL_ICONS = {
   59076: mdiVolumeOff, // muted
   59077: mdiVolumeHigh, // sound on
   61003: mdiCartPlus, // add to the cart
+  61464: mdiEmail, // sign in with an e-mail address
   61068: mdiArrowRight, // from the original price to the final one
   984254: mdiApple, // Apple Pay
   62531: mdiBellOutline, // tell me when the sale starts
@@ -99,6 +102,10 @@ export const FILTER_ICON: IconPath = mdiFilterVariant;
 
 /** The storefront's "Más info" button. */
 export const INFO_ICON: IconPath = mdiInformationOutline;
+
+/** The marks of the sign-in buttons of Google and Apple. */
+export const GOOGLE_ICON: IconPath = mdiGoogle;
+export const APPLE_ICON: IconPath = mdiApple;
 
 /** The bars' back arrow. */
 export const BACK_ICON: IconPath = mdiArrowLeft;

@@ -72,7 +72,12 @@ export class NavigationService {
 
   /** Home with every page made anew: nothing of the previous user stays on the stack. */
   restartAtRoot(): void {
-    this.routerContext().go("/", { fresh: true });
+    this.restartAt("/");
+  }
+
+  /** The path with every page of its chain made anew, for the user who signed in meanwhile. */
+  restartAt(path: string): void {
+    this.routerContext().go(path, { fresh: true });
   }
 
   goBack(): void {

@@ -1,6 +1,9 @@
 // The run's services a presenter factory picks its presenter's dependencies from.
 
 import type { DataRoot } from "../../data/backend/dataRoot.ts";
+import type { AppleSignIn } from "../../platform/auth/appleSignIn.ts";
+import type { Authentication } from "../../platform/auth/authentication.ts";
+import type { GoogleSignIn } from "../../platform/auth/googleSignIn.ts";
 import type { NavigationService } from "../navigation/navigationService.ts";
 import type { ConfigurationSource } from "../services/configuration/configurationSource.ts";
 import type { DeviceInfoService } from "../services/devices/deviceInfoService.ts";
@@ -18,6 +21,12 @@ export interface PageServices {
   readonly devices: DeviceInfoService;
   /** The platform's notification service. */
   readonly notifications: NotificationStore;
+  /** The accounts service, and Google's and Apple's own sign-in. */
+  readonly accounts: {
+    readonly authentication: Authentication;
+    readonly google: GoogleSignIn;
+    readonly apple: AppleSignIn;
+  };
   /** Logs and reports a failure nobody waits for. */
   readonly reportError: (error: unknown) => void;
 }

@@ -1,14 +1,26 @@
 // Authentication against the local cloud. The session lives in an HttpOnly cookie the page cannot read; the
-// ID token is kept in memory only and renewed shortly before it expires.
+// ID token is kept in memory only and renewed shortly before it expires. Requests that act on the signed-in
+// account carry its ID token; Google and Apple sign in through their stand-in pages in a popup.
 
 import {
   AUTH_REQUEST_HEADER,
   AUTH_ROUTES,
   type AuthUserBody,
+  type CredentialBody,
   isAuthErrorCode,
+  isIdentityProviderId,
+  PASSWORD_PROVIDER_ID,
   REFRESH_WITH_PROFILE,
+  type SignInMethod,
 } from "../../../protocol/auth.ts";
-import { type Authentication, AuthenticationError, type AuthUser } from "./authentication.ts";
+import {
+  type AuthCredential,
+  type Authentication,
+  AuthenticationError,
+  type AuthUser,
+  type IdentityCredential,
+} from "./authentication.ts";
+import type { IdentityPopup } from "./identityPopup.ts";
 
 const RENEW_BEFORE_MS = 5 * 60 * 1000;
 
@@ -21,7 +33,14 @@ export interface LocalAuthenticationOptions {
    * operation's result data), so that the first profile lookup of the load needs no request of its own.
    */
   readonly onSessionProfile?: (uid: string, result: unknown) => void;
+  /** The providers' consent pages; without it, signing in through a provider is refused. */
+  readonly identityPopup?: IdentityPopup;
 }
+
+const NETWORK_FAILED = {
+  es: "No se pudo contactar con el servicio de acceso. Revisa tu conexión.",
+  en: "The sign-in service could not be reached. Check your connection.",
+};
 
 function field(value: unknown, key: string): unknown {
   return typeof value === "object" && value !== null && Object.hasOwn(value, key)
@@ -50,6 +69,26 @@ function readUser(body: unknown): AuthUser | undefined {
   } satisfies AuthUserBody;
 }
 
+function readCredential(value: unknown): IdentityCredential | null {
+  const providerId = field(value, "providerId");
+  const idToken = field(value, "idToken");
+  return isIdentityProviderId(providerId) && typeof idToken === "string" ? { providerId, idToken } : null;
+}
+
+/** What the cloud is sent of a credential: never Google's access token, which it does not need. */
+function credentialBody(credential: AuthCredential): CredentialBody {
+  return credential.providerId === PASSWORD_PROVIDER_ID
+    ? credential
+    : { providerId: credential.providerId, idToken: credential.idToken };
+}
+
+function readMethods(body: unknown): SignInMethod[] {
+  const methods = field(body, "methods");
+  return (Array.isArray(methods) ? methods : []).filter(
+    (method): method is SignInMethod => method === PASSWORD_PROVIDER_ID || isIdentityProviderId(method),
+  );
+}
+
 export function createLocalAuthentication(options: LocalAuthenticationOptions): Authentication {
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   const now = options.now ?? Date.now;
@@ -66,7 +105,7 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     if (changed) for (const listener of listeners) listener(user);
   }
 
-  async function post(route: string, body: unknown): Promise<unknown> {
+  async function post(route: string, body: unknown, bearer?: string): Promise<unknown> {
     let answer: Response;
     try {
       answer = await doFetch(new URL(route, options.origin), {
@@ -76,11 +115,15 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
           "Content-Type": "application/json",
           [AUTH_REQUEST_HEADER]: "1",
           ...(authentication.languageCode ? { "Accept-Language": authentication.languageCode } : {}),
+          ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
         },
         body: JSON.stringify(body),
       });
-    } catch (cause) {
-      throw new AuthenticationError("network-request-failed", String(cause));
+    } catch {
+      throw new AuthenticationError(
+        "network-request-failed",
+        authentication.languageCode === "en" ? NETWORK_FAILED.en : NETWORK_FAILED.es,
+      );
     }
     const parsed: unknown = await answer.json().catch(() => undefined);
     if (!answer.ok) {
@@ -90,9 +133,18 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
       throw new AuthenticationError(
         isAuthErrorCode(code) ? code : "invalid-request",
         typeof message === "string" ? message : `HTTP ${answer.status}`,
+        textOrNull(field(error, "email")),
+        readCredential(field(error, "credential")),
       );
     }
     return parsed;
+  }
+
+  /** A request on behalf of the signed-in account, with its ID token. */
+  async function postAsUser(route: string, body: unknown): Promise<unknown> {
+    const token = await authentication.getIdToken();
+    if (token === null) throw new AuthenticationError("no-session", "No session");
+    return post(route, body, token);
   }
 
   /** Takes a session answer: its user becomes the current one, its token the one in memory. */
@@ -105,6 +157,14 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     }
     idToken = { token, expiresAt: now() + expiresIn * 1000 };
     setUser(user);
+    return user;
+  }
+
+  /** Takes the account an answer describes, when it is still the signed-in one. */
+  function takeUser(body: unknown): AuthUser {
+    const user = readUser(field(body, "user"));
+    if (!user) throw new AuthenticationError("invalid-request", "The account answer is not valid");
+    if (user.uid === currentUser?.uid) currentUser = user;
     return user;
   }
 
@@ -129,6 +189,12 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     }
   }
 
+  function signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    return credential.providerId === PASSWORD_PROVIDER_ID
+      ? authentication.signInWithEmailAndPassword(credential.email, credential.password)
+      : post(AUTH_ROUTES.signInWithIdp, credentialBody(credential)).then(takeSession);
+  }
+
   const authentication: Authentication = {
     get currentUser() {
       return currentUser;
@@ -148,6 +214,40 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     },
     async signInWithEmailAndPassword(email, password) {
       return takeSession(await post(AUTH_ROUTES.signIn, { email, password }));
+    },
+    signInWithCredential,
+    async signInWithProvider(providerId, scopes) {
+      if (options.identityPopup === undefined)
+        throw new AuthenticationError("invalid-request", `${providerId} is not available here`);
+      const tokens = await options.identityPopup(providerId, scopes);
+      return tokens === null ? null : signInWithCredential({ providerId, idToken: tokens.idToken });
+    },
+    async linkWithCredential(credential) {
+      return takeUser(await postAsUser(AUTH_ROUTES.link, credentialBody(credential)));
+    },
+    async reauthenticateWithCredential(credential) {
+      return takeUser(await postAsUser(AUTH_ROUTES.reauthenticate, credentialBody(credential)));
+    },
+    async sendEmailVerification() {
+      await postAsUser(AUTH_ROUTES.sendVerification, {});
+    },
+    async sendPasswordResetEmail(email) {
+      await post(AUTH_ROUTES.sendPasswordReset, { email });
+    },
+    async fetchSignInMethodsForEmail(email) {
+      return readMethods(await post(AUTH_ROUTES.signInMethods, { email }));
+    },
+    async applyActionCode(code) {
+      await post(AUTH_ROUTES.applyActionCode, { oobCode: code });
+    },
+    async verifyPasswordResetCode(code) {
+      const email = field(await post(AUTH_ROUTES.checkPasswordResetCode, { oobCode: code }), "email");
+      if (typeof email !== "string")
+        throw new AuthenticationError("invalid-request", "The answer is not valid");
+      return email;
+    },
+    async confirmPasswordReset(code, newPassword) {
+      await post(AUTH_ROUTES.confirmPasswordReset, { oobCode: code, newPassword });
     },
     async getIdToken(forceRefresh = false) {
       if (!currentUser) return null;

@@ -37,6 +37,6 @@ export function logError(error?: unknown): void {
   AppLogger.logger.log("error", error);
 }
 
-export function logDebug(): void {
-  AppLogger.logger.log("debug");
+export function logDebug(entry?: unknown): void {
+  AppLogger.logger.log("debug", entry);
 }

@@ -1,0 +1,23 @@
+// The page of the links that verification and reset mails carry: "/auth/action?mode=…&oobCode=…".
+
+import { showSnackBar } from "../../components/snackBar/snackBars.ts";
+import { anyone } from "../../frame/pages/pageAccess.ts";
+import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { AuthActionPresenter } from "./AuthActionPresenter.ts";
+import { AuthActionScreen } from "./AuthActionScreen.tsx";
+
+export const authActionPage = definePage({
+  pageType: "AuthActionPage",
+  label: "_AuthActionPageState",
+  presenterName: "auth_action_presenter",
+  access: anyone,
+  arguments: noArguments,
+  presenter: ({ listeners, services }) =>
+    new AuthActionPresenter(listeners, {
+      authentication: services.accounts.authentication,
+      navigation: services.navigation,
+      showSnackBar: (text) => showSnackBar(text),
+      reportError: services.reportError,
+    }),
+  View: AuthActionScreen,
+});

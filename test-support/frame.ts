@@ -20,6 +20,7 @@ import type { ConfigurationSource } from "../src/frame/services/configuration/co
 import { DeviceInfoService } from "../src/frame/services/devices/deviceInfoService.ts";
 import { NotificationStore } from "../src/frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../src/frame/services/session.ts";
+import { LinkSharing } from "../src/frame/services/sharing.ts";
 import type { AppleSignIn } from "../src/platform/auth/appleSignIn.ts";
 import type { Authentication } from "../src/platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../src/platform/auth/googleSignIn.ts";
@@ -159,6 +160,11 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
       devices: options.devices ?? new DeviceInfoService(testHostDevice, "1.0.0"),
       notifications: options.notifications ?? new NotificationStore(() => null),
       accounts: { authentication, google: cancelledGoogle, apple: cancelledApple },
+      sharing: new LinkSharing({
+        sheet: { canShare: () => false, share: async () => "dismissed" },
+        clipboard: { writeText: async () => {} },
+        notify: () => {},
+      }),
       reportError: (error) => {
         throw error;
       },

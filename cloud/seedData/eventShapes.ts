@@ -57,5 +57,7 @@ export interface SeedEvent {
   readonly inReview?: boolean;
   readonly createdDaysAgo: number;
   readonly picture: { readonly hue: number; readonly motif: Motif };
+  /** Has the seed's video (eventVideo.webm). */
+  readonly video?: boolean;
   readonly sessions: readonly SeedSession[];
 }

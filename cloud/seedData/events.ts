@@ -17,8 +17,11 @@ import {
   type PictureRequest,
   SQUARE,
   type StoredPicture,
+  type StoredVideo,
   seedFileName,
   storePicture,
+  storeVideo,
+  videoMap,
 } from "./media.ts";
 import { seedSessions } from "./sessions.ts";
 import { seedTickets } from "./tickets.ts";
@@ -128,6 +131,7 @@ export const SEED_EVENTS: Readonly<Record<string, SeedEvent>> = {
     venue: SEED_VENUES.nueva,
     createdDaysAgo: 25,
     picture: { hue: 220, motif: "waves" },
+    video: true,
     sessions: [
       { id: "sesJazzHoy", start: { minutes: 180 }, minutes: 90, price: 15, availabilityHours: 4 },
       { id: "sesJazz2", start: { day: 3, time: "21:30" }, minutes: 90, price: 15 },
@@ -330,6 +334,7 @@ function eventDocument(
   event: SeedEvent,
   image: StoredPicture,
   banner: StoredPicture,
+  video: StoredVideo | undefined,
   clock: SeedClock,
 ): DocumentInput {
   const creationDate = clock.daysAgo(event.createdDaysAgo);
@@ -338,7 +343,7 @@ function eventDocument(
     description: event.description,
     images: mediaMap("eventId", id, [image]),
     imagesBanner: mediaMap("eventId", id, [banner]),
-    videos: {},
+    videos: videoMap("eventId", id, video === undefined ? [] : [video]),
     categories: [...event.categories],
     point: pointOf(event.venue),
   };
@@ -400,11 +405,14 @@ export function seedEvents(documents: DocumentStore, storage: StoredObjects, clo
           storePicture(storage, pictures.image),
           storePicture(storage, pictures.banner),
         ]);
-        return { id, event, image, banner };
+        const video = event.video
+          ? storeVideo(storage, `events/${id}/videos/${seedFileName(2, "webm")}`)
+          : undefined;
+        return { id, event, image, banner, video };
       }),
     );
-    for (const { id, event, image, banner } of events) {
-      documents.set(documentPaths.event(id), eventDocument(id, event, image, banner, clock));
+    for (const { id, event, image, banner, video } of events) {
+      documents.set(documentPaths.event(id), eventDocument(id, event, image, banner, video, clock));
       seedSessions(documents, id, event, clock);
       seedTickets(documents, id, event, clock);
     }

@@ -1,7 +1,9 @@
 // The seed's pictures: made at seed time with sharp, stored through the cloud's storage with the sized copies an
 // upload would get, each with its BlurHash. A picture is a colour field with a motif, so that every event, place
 // and category is told apart at a glance. Made once per process: every seed of a process shares the bytes.
+// The one video is a file of the repository (scripts/make-event-video.ts records it).
 
+import fs from "node:fs";
 import { encode } from "blurhash";
 import sharp from "sharp";
 import type { MediaMapValue } from "../../protocol/collections.ts";
@@ -191,5 +193,32 @@ export function mediaMap(
       picture.id,
       { id: picture.id, extension: picture.extension, blur: picture.blur, [ownerKey]: ownerId },
     ]),
+  );
+}
+
+/** A stored video as a media map names it: videos have no BlurHash. */
+export interface StoredVideo {
+  readonly id: string;
+  readonly extension: string;
+}
+
+let videoBytes: Buffer | undefined;
+
+/** Stores the seed's video at a media path ("events/<id>/videos/<file id>.webm"). */
+export function storeVideo(storage: StoredObjects, path: string): StoredVideo {
+  videoBytes ??= fs.readFileSync(new URL("./eventVideo.webm", import.meta.url));
+  storage.save(path, videoBytes, "video/webm");
+  const fileName = path.slice(path.lastIndexOf("/") + 1);
+  const dot = fileName.lastIndexOf(".");
+  return { id: fileName.slice(0, dot), extension: fileName.slice(dot + 1) };
+}
+
+export function videoMap(
+  ownerKey: "eventId" | "placeId",
+  ownerId: string,
+  videos: readonly StoredVideo[],
+): MediaMapValue {
+  return Object.fromEntries(
+    videos.map((video) => [video.id, { id: video.id, extension: video.extension, [ownerKey]: ownerId }]),
   );
 }

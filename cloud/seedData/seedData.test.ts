@@ -2,7 +2,12 @@ import { isBlurhashValid } from "blurhash";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CONFIGURATION_DOCUMENT } from "../../protocol/collections.ts";
 import { isWireMap, timestampOf, type WireMap, type WireValue } from "../../protocol/documents.ts";
-import { contractDocumentPath, SIZED_IMAGE_WIDTHS, sizedFileName } from "../../protocol/storage.ts";
+import {
+  contractDocumentPath,
+  SIZED_IMAGE_WIDTHS,
+  sizedFileName,
+  sniffContentType,
+} from "../../protocol/storage.ts";
 import type { StoredDocument } from "../documents/query.ts";
 import { type SeededData, seedTestData } from "../testing.ts";
 import { SEED_PROVIDERS } from "./providers.ts";
@@ -323,6 +328,27 @@ describe("the seed", () => {
         }
       }
     }
+  });
+
+  it("gives evtJazz alone a stored WebM video, published and in its draft", async () => {
+    const withVideos = data
+      .collection("events")
+      .filter((event) => Object.keys(mapAt(event.data, "videos")).length > 0)
+      .map((event) => event.id);
+    expect(withVideos).toEqual(["evtJazz"]);
+    const event = data.get("events/evtJazz");
+    const entry = { id: "1735689600002", extension: "webm", eventId: "evtJazz" };
+    expect([mapAt(event, "videos"), mapAt(mapAt(event, "draft"), "videos")]).toEqual([
+      { [entry.id]: entry },
+      { [entry.id]: entry },
+    ]);
+    const { storage } = data.seeded();
+    const video = storage.get("events/evtJazz/videos/1735689600002.webm");
+    if (video === undefined) throw new Error("The video is not stored");
+    expect(video.contentType).toBe("video/webm");
+    const chunks: Buffer[] = [];
+    for await (const chunk of storage.read(video)) chunks.push(Buffer.from(chunk));
+    expect(sniffContentType(Buffer.concat(chunks))).toBe("video/webm");
   });
 
   it("gives providers a picture whose BlurHash they hold, and their members a summary", () => {

@@ -1,6 +1,7 @@
 // The one place that chooses the adapters of the run and creates the process-wide services from them.
 
 import { documentsSocketUrl } from "../../protocol/documents.ts";
+import { showSnackBar } from "../components/snackBar/snackBars.ts";
 import { ApiClient } from "../data/backend/api/apiClient.ts";
 import { createDataRoot, type DataRoot } from "../data/backend/dataRoot.ts";
 import { ListenerRegistry, reportingWithContext } from "../data/backend/listeners/listenerRegistry.ts";
@@ -23,12 +24,14 @@ import { registerBackgroundPushHandler } from "../frame/services/notifications/b
 import { forPlatform } from "../frame/services/notifications/forPlatform.ts";
 import { NotificationStore } from "../frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../frame/services/session.ts";
+import { LinkSharing } from "../frame/services/sharing.ts";
 import { type AppAttestation, localAttestation } from "../platform/attestation/attestation.ts";
 import { localAppleSignIn } from "../platform/auth/appleSignIn.ts";
 import type { Authentication } from "../platform/auth/authentication.ts";
 import { localGoogleSignIn } from "../platform/auth/googleSignIn.ts";
 import { localIdentityPopup } from "../platform/auth/identityPopup.ts";
 import { createLocalAuthentication } from "../platform/auth/localAuthentication.ts";
+import { browserClipboard } from "../platform/clipboard/browserClipboard.ts";
 import { type CloudAppOptions, checkCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
 import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics.ts";
 import { createLocalDocuments, webSocketTransport } from "../platform/documents/localDocuments.ts";
@@ -39,6 +42,7 @@ import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
 import type { Messaging } from "../platform/messaging/messaging.ts";
 import { createWebPushMessaging } from "../platform/messaging/webPushMessaging.ts";
 import { registrationDisplay } from "../platform/notifications/registrationDisplay.ts";
+import { browserShareSheet } from "../platform/share/browserShareSheet.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
 import { appRoutes } from "./routes.ts";
 
@@ -130,8 +134,23 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     subscribeConfiguration: () => configuration.subscribe(),
     restartAtRoot: () => navigation.restartAtRoot(),
   });
+  const sharing = new LinkSharing({
+    sheet: browserShareSheet(),
+    clipboard: browserClipboard(),
+    notify: showSnackBar,
+  });
   const routes = bindRoutes(appRoutes, {
-    services: { data, session, configuration, navigation, devices, notifications, accounts, reportError },
+    services: {
+      data,
+      session,
+      configuration,
+      navigation,
+      devices,
+      notifications,
+      accounts,
+      sharing,
+      reportError,
+    },
     pages,
     traces: diagnostics.traces,
     listeners: () => new ListenerRegistry({ documents, reportError: reportingWithContext(reportError) }),

@@ -5,6 +5,8 @@ import type { Texts } from "../frame/localization/locales.ts";
 import { AppBarSection } from "./sections/AppBarSection.tsx";
 import { BoxesSection } from "./sections/BoxesSection.tsx";
 import { ButtonsSection } from "./sections/ButtonsSection.tsx";
+import { CategoryGridSection } from "./sections/CategoryGridSection.tsx";
+import { EventCardsSection } from "./sections/EventCardsSection.tsx";
 import { EventGridsSection } from "./sections/EventGridsSection.tsx";
 import { EventTilesSection } from "./sections/EventTilesSection.tsx";
 import { FieldsSection } from "./sections/FieldsSection.tsx";
@@ -54,6 +56,12 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
     title: { es: "Rejillas y carruseles de eventos", en: "Event grids and carousels" },
     View: EventGridsSection,
   },
+  {
+    id: "event-cards",
+    title: { es: "Tarjetas de eventos y ciudades", en: "Event and city cards" },
+    View: EventCardsSection,
+  },
+  { id: "categories", title: { es: "Categorías", en: "Categories" }, View: CategoryGridSection },
   { id: "sheets", title: { es: "Hojas deslizantes", en: "Sliding sheets" }, View: SheetsSection },
   { id: "fields", title: { es: "Campos de texto", en: "Text fields" }, View: FieldsSection },
   { id: "map", title: { es: "Mapa", en: "Map" }, View: MapSection },

@@ -1,11 +1,7 @@
 // What an event tile shows of its event: its picture's path, its next session's tickets left and prices, its
 // size and its identity; and how many tiles a grid puts in a row.
 
-import {
-  eventMediaPath,
-  StoragePathError,
-  sizedImageFileName,
-} from "../../data/backend/storage/storagePaths.ts";
+import { eventMediaPath, pathOrNone, sizedImageFileName } from "../../data/backend/storage/storagePaths.ts";
 import type { Event, Session } from "../../data/models/index.ts";
 
 export const WIDE_TILE_WIDTH = 350;
@@ -43,14 +39,9 @@ export function eventTileKey(eventId: string, liked: boolean): string {
 /** The 400 px copy of the event's first picture; empty without one (the tile keeps its placeholder). */
 export function tileImagePath(event: Event): string {
   const [image] = event.images;
-  if (image === undefined) return "";
-  try {
-    return eventMediaPath(event.id, sizedImageFileName(image, "x400"));
-  } catch (error) {
-    // An id that is no storage segment names no picture: the placeholder rather than the page's error view.
-    if (error instanceof StoragePathError) return "";
-    throw error;
-  }
+  return image === undefined
+    ? ""
+    : pathOrNone(() => eventMediaPath(event.id, sizedImageFileName(image, "x400")));
 }
 
 /** Tickets still on sale; never fewer than none, even when more were sold than put on sale. */

@@ -25,6 +25,8 @@ export interface StorageImageProps {
   readonly useCachedAddress?: boolean;
   /** What the picture shows; empty for a picture that only decorates. */
   readonly alt?: string;
+  /** Fills its parent's box rather than taking a size of its own. */
+  readonly fill?: boolean;
 }
 
 /** Large copies of the sign-in services' profile pictures. */
@@ -33,7 +35,8 @@ export function pictureAddress(address: string): string {
 }
 
 /** The box keeps the given size, and shrinks with its aspect ratio where less room is offered. */
-function boxStyle(width: number | undefined, height: number | undefined): CSSProperties {
+function boxStyle(width: number | undefined, height: number | undefined, fill: boolean): CSSProperties {
+  if (fill) return { width: "100%", height: "100%" };
   if (width !== undefined && height !== undefined) return { width, aspectRatio: `${width} / ${height}` };
   if (height !== undefined) return { width: "100%", height };
   // Without a height the box is square rather than empty.
@@ -55,6 +58,7 @@ export function StorageImage({
   radius = size === undefined ? 0 : size / 2,
   useCachedAddress = true,
   alt = "",
+  fill = false,
 }: StorageImageProps) {
   const media = useContext(MediaStorageContext);
   const remembered = path === "" || media === undefined ? undefined : media.cachedUrl(path);
@@ -87,7 +91,11 @@ export function StorageImage({
   return (
     <span
       className="storage-image"
-      style={{ ...boxStyle(width, height), borderRadius: radius, boxShadow: elevationShadow(elevation) }}
+      style={{
+        ...boxStyle(width, height, fill),
+        borderRadius: radius,
+        boxShadow: elevationShadow(elevation),
+      }}
     >
       {placeholder === undefined || loaded ? null : (
         <img className="storage-image-blur" src={placeholder} alt="" aria-hidden="true" />

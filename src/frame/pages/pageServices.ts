@@ -9,6 +9,7 @@ import type { ConfigurationSource } from "../services/configuration/configuratio
 import type { DeviceInfoService } from "../services/devices/deviceInfoService.ts";
 import type { NotificationStore } from "../services/notifications/notificationStore.ts";
 import type { SessionService } from "../services/session.ts";
+import type { LinkSharing } from "../services/sharing.ts";
 
 export interface PageServices {
   /** The repositories and stores. */
@@ -27,6 +28,8 @@ export interface PageServices {
     readonly google: GoogleSignIn;
     readonly apple: AppleSignIn;
   };
+  /** The share sheet, else the clipboard. */
+  readonly sharing: LinkSharing;
   /** Logs and reports a failure nobody waits for. */
   readonly reportError: (error: unknown) => void;
 }

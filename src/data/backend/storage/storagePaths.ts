@@ -17,6 +17,19 @@ function checkedSegment(segment: string, what: string): string {
   return segment;
 }
 
+/**
+ * The path the function makes, or "" when a record's id or file name is no storage segment: such a file cannot
+ * be stored, so it is shown as missing (a placeholder) rather than failing the view that shows it.
+ */
+export function pathOrNone(makePath: () => string): string {
+  try {
+    return makePath();
+  } catch (error) {
+    if (error instanceof StoragePathError) return "";
+    throw error;
+  }
+}
+
 export function storagePath(
   owner: GsEntity,
   fileName: string,

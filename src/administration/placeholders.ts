@@ -1,7 +1,7 @@
 // The back office's pages whose own screens are still to come. Each later page replaces its placeholder
 // here by the definition in its own folder.
 
-import { admin, adminOrProviderMember, memberOfProvider } from "../frame/pages/pageAccess.ts";
+import { admin, memberOfProvider } from "../frame/pages/pageAccess.ts";
 import { noArguments, type RouteParameters } from "../frame/pages/pageDefinition.ts";
 import { placeholderPage } from "../frame/pages/placeholderPage.ts";
 
@@ -20,15 +20,12 @@ export function reviewEditorArguments(route: RouteParameters): EditorArguments {
   return { eventId: route.text("eventId"), review: true };
 }
 
-const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
+/** The editors open a provider's event for its members; a review names no provider, so only administrators do. */
+const editorOfRouteProvider = memberOfProvider<EditorArguments>((args) =>
+  args.review ? "" : args.providerId,
+);
 
-export const administratePage = placeholderPage({
-  pageType: "AdministratePage",
-  label: "_AdministratePageState",
-  presenterName: "administrate_presenter",
-  access: adminOrProviderMember,
-  arguments: noArguments,
-});
+const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
 
 export const placesPage = placeholderPage({
   pageType: "PlacesConfigurationPage",
@@ -57,7 +54,7 @@ export const eventEditorPage = placeholderPage<EditorArguments>({
   pageType: "EventEditorPage",
   label: "_EventEditorPageState",
   presenterName: "event_editor_presenter",
-  access: adminOrProviderMember,
+  access: editorOfRouteProvider,
   arguments: providerEditorArguments,
 });
 
@@ -65,7 +62,7 @@ export const searchLocationPage = placeholderPage<EditorArguments>({
   pageType: "SearchLocationPage",
   label: "_SearchLocationPageState",
   presenterName: "search_location_presenter",
-  access: adminOrProviderMember,
+  access: editorOfRouteProvider,
   arguments: providerEditorArguments,
 });
 
@@ -73,7 +70,7 @@ export const sessionEditorPage = placeholderPage<SessionEditorArguments>({
   pageType: "SessionEditorPage",
   label: "_SessionEditorPageState",
   presenterName: "session_editor_presenter",
-  access: adminOrProviderMember,
+  access: editorOfRouteProvider,
   arguments: (route) => ({ ...providerEditorArguments(route), sessionId: route.text("sessionId") }),
 });
 
@@ -112,18 +109,4 @@ export const notificationEditorPage = placeholderPage({
   presenterName: "notification_editor_presenter",
   access: admin,
   arguments: (route) => ({ notificationId: route.text("notificationId") }),
-});
-
-export const integrityPage = placeholderPage({
-  pageType: "IntegrityPage",
-  label: "_IntegrityPageState",
-  presenterName: "integrity_presenter",
-  ...adminWithoutArguments,
-});
-
-export const usersPage = placeholderPage({
-  pageType: "UsersPage",
-  label: "_UsersPageState",
-  presenterName: "users_presenter",
-  ...adminWithoutArguments,
 });

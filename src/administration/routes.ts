@@ -5,14 +5,14 @@
 import { pathTo } from "../frame/navigation/paths.ts";
 import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { integrityPage } from "./integrity/IntegrityPage.ts";
+import { administratePage } from "./menu/AdministratePage.ts";
 import {
-  administratePage,
   categoriesPage,
   categoryEditorPage,
   type EditorArguments,
   eventEditorPage,
   eventsConfigurationPage,
-  integrityPage,
   notificationEditorPage,
   notificationsPage,
   placeEditorPage,
@@ -22,8 +22,8 @@ import {
   reviewsPage,
   searchLocationPage,
   sessionEditorPage,
-  usersPage,
 } from "./placeholders.ts";
+import { usersPage } from "./users/UsersPage.ts";
 
 export const paths = {
   administrate: pathTo("/administrate"),

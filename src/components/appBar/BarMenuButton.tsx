@@ -1,7 +1,7 @@
 // The user's entry point at the end of both bars: the menu button, or on the wide bar with a signed-in user
 // the picture and short name; either opens the side menu, or the login page when nobody is signed in.
 
-import { userProfileImagePath } from "../../data/backend/storage/storagePaths.ts";
+import { userProfileImagePathOrNone } from "../../data/backend/storage/storagePaths.ts";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
 import { AppButton } from "../buttons/AppButton.tsx";
 import { IconButton } from "../buttons/IconButton.tsx";
@@ -12,18 +12,9 @@ import { StorageImage } from "../media/StorageImage.tsx";
 import { shortUserName } from "../sideMenu/menuEntries.ts";
 import { SideMenu } from "../sideMenu/SideMenu.tsx";
 import { useBarMenu } from "../sideMenu/useBarMenu.ts";
-import type { AppBarSettings, BarUser } from "./appBarSettings.ts";
+import type { AppBarSettings } from "./appBarSettings.ts";
 import "../layout/hero.css";
 import "./appBar.css";
-
-/** The profile picture's path; none for an id that cannot be a storage segment. */
-function profilePath(user: BarUser): string {
-  try {
-    return userProfileImagePath(user.id);
-  } catch {
-    return "";
-  }
-}
 
 export interface BarMenuButtonProps extends Pick<AppBarSettings, "menuEntries" | "user"> {
   readonly wide: boolean;
@@ -56,7 +47,7 @@ export function BarMenuButton({ menuEntries, user, wide }: BarMenuButtonProps) {
         ariaExpanded={expanded}
       >
         <span className="hero" style={heroStyle("image_profile")}>
-          <StorageImage size={30} path={profilePath(user)} blurHash={user.blurHash} />
+          <StorageImage size={30} path={userProfileImagePathOrNone(user.id)} blurHash={user.blurHash} />
         </span>
         <span className="bar-user-name" title={user.name}>
           {shortUserName(user)}

@@ -5,23 +5,29 @@
 
 import {
   mdiAccountCircle,
+  mdiAccountGroupOutline,
   mdiApple,
   mdiApplicationCog,
   mdiArrowLeft,
   mdiArrowRight,
   mdiBellCheck,
+  mdiBellCogOutline,
   mdiBellOutline,
   mdiCameraPlus,
   mdiCartPlus,
+  mdiChartLine,
   mdiCheck,
   mdiChevronLeft,
   mdiChevronRight,
+  mdiCityVariantOutline,
+  mdiClipboardCheckOutline,
   mdiClockStart,
   mdiClose,
   mdiCog,
   mdiCreditCardFastOutline,
   mdiCreditCardOutline,
   mdiDelete,
+  mdiDomain,
   mdiEmail,
   mdiFilterVariant,
   mdiGoogle,
@@ -36,7 +42,10 @@ import {
   mdiMinus,
   mdiPencil,
   mdiPlus,
+  mdiReceiptTextOutline,
+  mdiShapeOutline,
   mdiShareVariant,
+  mdiShieldCheckOutline,
   mdiSwapHorizontal,
   mdiTicketAccount,
   mdiVideoOffOutline,
@@ -118,3 +127,16 @@ export const DELETE_ICON: IconPath = mdiDelete;
 
 /** A video that cannot be played. */
 export const VIDEO_OFF_ICON: IconPath = mdiVideoOffOutline;
+
+/** The back office's menu entries, and the system's integrity. */
+export const BACK_OFFICE_ICONS = {
+  billing: mdiReceiptTextOutline,
+  users: mdiAccountGroupOutline,
+  statistics: mdiChartLine,
+  places: mdiCityVariantOutline,
+  providers: mdiDomain,
+  categories: mdiShapeOutline,
+  reviews: mdiClipboardCheckOutline,
+  notifications: mdiBellCogOutline,
+  integrity: mdiShieldCheckOutline,
+} as const satisfies Readonly<Record<string, IconPath>>;

@@ -94,6 +94,11 @@ export class User extends defineRecord(
     return this.providers.length > 0;
   }
 
+  /** The first e-mail address, or "" when the user has none. */
+  get firstEmailOrEmpty(): string {
+    return this.email[0] ?? "";
+  }
+
   get hasCartItems(): boolean {
     return (this.cart?.items.size ?? 0) > 0;
   }

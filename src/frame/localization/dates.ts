@@ -9,6 +9,7 @@ import { ConfigurationService } from "../services/configuration/configurationSer
 export const APP_DATE_PATTERNS = [
   "EEEE",
   "dd",
+  "dd/MM",
   "MMMM",
   "HH:mm",
   "d, MMMM",

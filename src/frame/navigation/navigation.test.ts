@@ -310,6 +310,28 @@ describe("routes in a chunk of their own", () => {
     await navigation.close();
   });
 
+  it("keep the location they load for when the configuration changes meanwhile, unless it sends it home", async () => {
+    const chunk = deferred<RouteDeclaration>();
+    const navigation = createTestNavigation(lazyTree(() => chunk.promise));
+    navigation.stack.go("/back/office");
+    // The configuration arrives while the chunk loads: nothing is on the stack yet, but "/back/office" stays.
+    navigation.configuration.current = configurationWithStatus(true);
+    expect(navigation.stack.refresh()).toBeUndefined();
+    chunk.resolve(backRoutes);
+    await navigation.stack.settled();
+    expect(navigation.chain()).toEqual(["MainPage", "BackPage", "OfficePage"]);
+
+    const again = deferred<RouteDeclaration>();
+    const down = createTestNavigation(lazyTree(() => again.promise));
+    down.stack.go("/back/office");
+    down.configuration.current = configurationWithStatus(false);
+    expect(down.stack.refresh()).toBe("/");
+    again.resolve(backRoutes);
+    await down.stack.settled();
+    expect(down.chain()).toEqual(["MainPage"]);
+    await Promise.all([navigation.close(), down.close()]);
+  });
+
   it("show the error page and report a chunk that fails, and try again at the next navigation", async () => {
     let attempt = 0;
     const navigation = createTestNavigation(

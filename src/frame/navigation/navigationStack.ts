@@ -59,6 +59,8 @@ export class NavigationStack {
   #nextId = 1;
   /** Counts navigations, so that one waiting for its routes to load gives way to any made meanwhile. */
   #navigations = 0;
+  /** The location a navigation will show once its routes have loaded. */
+  #loading: { readonly navigation: number; readonly location: string } | undefined;
   readonly #viewers = new Set<() => void>();
   /** What covers the entry on top, by the entry it covers. */
   readonly #covers = new Set<{ readonly entryId: number; readonly onLeft: (() => void) | undefined }>();
@@ -244,9 +246,13 @@ export class NavigationStack {
     };
   }
 
-  /** Runs the redirect again for the location on top (the configuration changed). */
+  /**
+   * Runs the redirect again (the configuration changed) for the location on top, or for the one whose routes
+   * are loading: that navigation stands unless the redirect sends it elsewhere.
+   */
   refresh(): string | undefined {
-    const current = this.location;
+    const loading = this.#loading?.navigation === this.#navigations ? this.#loading : undefined;
+    const current = loading?.location ?? this.location;
     const target = this.options.redirect(current);
     if (target === undefined || target === current) return undefined;
     return this.go(target);
@@ -273,6 +279,7 @@ export class NavigationStack {
 
   /** The stack stays as it is while the routes load; then the navigation runs, unless another came first. */
   #afterLoading(navigation: number, location: string, loaded: Promise<void>, retry: () => void): void {
+    this.#loading = { navigation, location };
     this.#schedule(async () => {
       try {
         await loaded;

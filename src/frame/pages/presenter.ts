@@ -18,7 +18,11 @@ export abstract class BasePresenter implements PagePresenter {
   constructor(protected readonly listeners: ListenerRegistry) {}
 
   start(): Promise<void> | void {}
-  resume(): Promise<void> | void {}
+
+  /** Shown again: what pausing stopped goes on, so that the page never shows a frozen copy. */
+  resume(): Promise<void> | void {
+    this.listeners.resumeAll();
+  }
 
   async pause(): Promise<void> {
     this.listeners.pauseAll();

@@ -58,6 +58,15 @@ export function userProfileImagePath(userId: string): string {
   return storagePath("user", PROFILE_IMAGE_NAME, userId);
 }
 
+/** The user's profile picture, or "" (no picture) for an id that cannot be a storage segment. */
+export function userProfileImagePathOrNone(userId: string): string {
+  try {
+    return userProfileImagePath(userId);
+  } catch {
+    return "";
+  }
+}
+
 /** The provider's profile picture: "providers/<id>/images/profile". */
 export function providerProfileImagePath(providerId: string): string {
   return storagePath("provider", PROFILE_IMAGE_NAME, providerId);

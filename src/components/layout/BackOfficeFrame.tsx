@@ -1,0 +1,27 @@
+// The frame of the back office's pages: a top bar with the back button and the page's title over a body as
+// tall as the rest of the screen, which scrolls on its own (or holds a list that does), so the bar stays.
+
+import type { ReactNode } from "react";
+import { useText } from "../../frame/localization/LocalizationProvider.tsx";
+import { goBack } from "../../frame/navigation/navigationService.ts";
+import { IconButton } from "../buttons/IconButton.tsx";
+import { BACK_ICON } from "../icons/icons.ts";
+import "./backOfficeFrame.css";
+
+export interface BackOfficeFrameProps {
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+export function BackOfficeFrame({ title, children }: BackOfficeFrameProps) {
+  const text = useText();
+  return (
+    <main className="back-office-frame">
+      <header className="back-office-bar">
+        <IconButton icon={BACK_ICON} label={text({ es: "Atrás", en: "Back" })} onPress={goBack} mirrored />
+        <h1 className="back-office-title">{title}</h1>
+      </header>
+      <div className="back-office-body">{children}</div>
+    </main>
+  );
+}

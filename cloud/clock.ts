@@ -4,19 +4,33 @@
 // so that a test that moves the clock sees what follows from it at once.
 // ID tokens keep the machine's time: a test moving the clock does not sign anybody out.
 
-/** The zone of the platform's days: statistics count local days, and the seed tells times on its clocks. */
-export const CLOUD_TIME_ZONE = "Europe/Madrid";
+/**
+ * The platform's time zone unless a setting names another: statistics count its local days, the seed tells
+ * times on its clocks and mails write times in it.
+ */
+export const DEFAULT_TIME_ZONE = "Europe/Madrid";
 
-const dayFormat = new Intl.DateTimeFormat("en-US", {
-  timeZone: CLOUD_TIME_ZONE,
-  year: "numeric",
-  month: "numeric",
-  day: "numeric",
-});
+/** The platform's calendar: the local day an instant falls on. */
+export interface PlatformDays {
+  /** The day's id: year, month and day without leading zeros, "2026_3_7". */
+  localDay(instant: Date): string;
+}
 
-/** The id of the local day of an instant: year, month and day without leading zeros, "2026_3_7". */
-export function localDayId(instant: Date): string {
-  const parts = Object.fromEntries(dayFormat.formatToParts(instant).map((part) => [part.type, part.value]));
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The id of the day an instant falls on in the zone: year, month and day without leading zeros, "2026_3_7". */
+export function localDayId(instant: Date, timeZone: string): string {
+  let format = dayFormats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+    });
+    dayFormats.set(timeZone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(instant).map((part) => [part.type, part.value]));
   return `${parts.year}_${parts.month}_${parts.day}`;
 }
 
@@ -27,13 +41,16 @@ export type ClockJob = (now: Date) => void | Promise<void>;
 export const TICK_INTERVAL_MS = 60_000;
 
 export interface CloudClockOptions {
+  /** The platform's time zone; DEFAULT_TIME_ZONE when left out. */
+  readonly timeZone?: string | undefined;
   /** The machine's time in milliseconds; tests hand in their own. */
   readonly source?: (() => number) | undefined;
   /** Told of a job that failed; the other jobs of the tick still run. */
   readonly onJobError?: ((job: string, error: unknown) => void) | undefined;
 }
 
-export class CloudClock {
+export class CloudClock implements PlatformDays {
+  readonly timeZone: string;
   readonly #source: () => number;
   readonly #onJobError: (job: string, error: unknown) => void;
   readonly #jobs = new Map<string, ClockJob>();
@@ -44,12 +61,17 @@ export class CloudClock {
   #ticking: Promise<void> = Promise.resolve();
 
   constructor(options: CloudClockOptions = {}) {
+    this.timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
     this.#source = options.source ?? Date.now;
     this.#onJobError = options.onJobError ?? (() => {});
   }
 
   now(): Date {
     return new Date(this.#source() + this.#offset);
+  }
+
+  localDay(instant: Date): string {
+    return localDayId(instant, this.timeZone);
   }
 
   /** Moves the clock to `instant`, from where it runs on, and runs a tick. */

@@ -37,6 +37,8 @@ import { OperationRegistry } from "./operations/registry.ts";
 import type { CloudServices } from "./operations/services.ts";
 import { Payments } from "./payments/payments.ts";
 import { registerPaymentRoutes, type StandInWallet } from "./payments/routes.ts";
+import { billingPeriodsJob } from "./sales/billingPeriods.ts";
+import { saleRecorder } from "./sales/recordSale.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
 import { SEED_PEOPLE } from "./seedData/people.ts";
@@ -114,6 +116,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   const storage = new StoredObjects(database, settings.dataFolder);
   const bankAccounts = new BankAccounts(database);
   const clock = new CloudClock({
+    timeZone: settings.timeZone,
     onJobError: (job, error) => server.log.error({ err: error, job }, "A clock job failed"),
   });
   installCatalogue(documents, clock);
@@ -134,9 +137,17 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
     outbox,
     site: () => site,
     onFailure: (what, error) => server.log.error({ err: error }, `A ${what} could not be sent`),
+    timeZone: clock.timeZone,
   });
   const purchase = settings.purchase ?? DEFAULT_PURCHASE_SETTINGS;
-  const payments = new Payments({ database, documents, clock, settings: purchase, notices });
+  const payments = new Payments({
+    database,
+    documents,
+    clock,
+    settings: purchase,
+    notices,
+    sales: saleRecorder(documents, clock),
+  });
   const cancellations = new SessionCancellations({
     documents,
     clock,
@@ -163,6 +174,8 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
   clock.addJob("payment expiry", (now) => payments.expire(now));
   clock.addJob("sale opening", saleOpeningJob(documents, notices));
   clock.addJob("session cancellations", () => cancellations.finish());
+  const closeBillingPeriods = billingPeriodsJob(documents);
+  clock.addJob("billing periods", closeBillingPeriods);
   const server = buildCloudServer({
     projectId: settings.projectId,
     operations,
@@ -264,7 +277,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
             bankAccounts,
             templates,
             password: password.password,
-            clock: new SeedClock(clock.now()),
+            clock: new SeedClock(clock.now(), clock.timeZone),
           }),
         );
         seedState = seeded
@@ -273,6 +286,7 @@ export function createLocalCloud(settings: CloudSettings): LocalCloud {
             ? "matches"
             : "differs";
       }
+      closeBillingPeriods(clock.now());
       const purgeExpired = () => {
         tokens.purgeExpired();
         actionCodes.purgeExpired();

@@ -18,6 +18,7 @@ import { seedMemberSummaries } from "./seedData/members.ts";
 import { seedPeople } from "./seedData/people.ts";
 import { placePictures, seedPlaces } from "./seedData/places.ts";
 import { providerPictures, seedProviders } from "./seedData/providers.ts";
+import { seedSalesHistory } from "./seedData/salesHistory.ts";
 import { seedTemplates } from "./seedData/templates.ts";
 import type { StoredObjects } from "./storage/objects.ts";
 
@@ -83,6 +84,7 @@ export function seedSteps(targets: SeedTargets): SeedStep[] {
     () => contracts.store(),
     seedCoupons(documents, clock),
     seedEvents(documents, storage, clock),
+    seedSalesHistory(documents, clock),
     seedTemplates(templates),
   ];
 }

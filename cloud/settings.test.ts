@@ -18,6 +18,10 @@ describe("the settings", () => {
       maxSockets: 10,
     });
     expect(readSettings({}).mapTiles).toBe("/vt/lyrs=m&hl=en&x={x}&y={y}&z={z}");
+    expect([
+      readSettings({}).timeZone,
+      readSettings({ OLVANE_TIME_ZONE: "america/new_york" }).timeZone,
+    ]).toEqual(["Europe/Madrid", "America/New_York"]);
     expect(readSettings({ OLVANE_TRUST_PROXY: "loopback, 10.0.0.0/8" }).trustProxy).toEqual([
       "loopback",
       "10.0.0.0/8",
@@ -36,6 +40,7 @@ describe("the settings", () => {
     ["OLVANE_MAP_TILES", "//tiles.example/{z}/{x}/{y}.png"],
     ["OLVANE_MAP_TILES", "https://tiles.example/{z}/{x}.png"],
     ["PORT", "70000"],
+    ["OLVANE_TIME_ZONE", "Madrid"],
   ])("refuse %s=%s with a message that names the setting", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(name);

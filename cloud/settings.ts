@@ -5,6 +5,7 @@ import path from "node:path";
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../protocol/auth.ts";
 import { DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
 import { LOCAL_TILE_TEMPLATE, tileTemplateProblem } from "../protocol/maps.ts";
+import { DEFAULT_TIME_ZONE } from "./clock.ts";
 import { type TrustProxy, trustFunction } from "./http/proxyTrust.ts";
 
 /** A setting with a value the cloud cannot run with; main prints its message without a stack. */
@@ -150,6 +151,8 @@ export interface CloudSettings {
   readonly mapTiles?: string;
   /** Hosts of the push services the cloud posts to, beside its own stand-in; none by default. */
   readonly pushHosts?: readonly string[];
+  /** The platform's time zone (an IANA name), whose days the statistics count; DEFAULT_TIME_ZONE when left out. */
+  readonly timeZone?: string;
 }
 
 function limitsFrom(env: NodeJS.ProcessEnv): CloudLimits {
@@ -207,6 +210,16 @@ function pushHostsFrom(text: string | undefined): readonly string[] {
     );
   }
   return hosts;
+}
+
+/** An IANA time zone's name, as the platform's calendar knows it ("europe/madrid" reads "Europe/Madrid"). */
+function timeZoneFrom(text: string | undefined): string {
+  const name = text?.trim() || DEFAULT_TIME_ZONE;
+  try {
+    return new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    throw new SettingsError(`OLVANE_TIME_ZONE must name a time zone, such as "Europe/Madrid": "${text}"`);
+  }
 }
 
 function flagFrom(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -279,5 +292,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): CloudSetting
     purchase: purchaseSettingsFrom(env),
     mapTiles: mapTilesFrom(env.OLVANE_MAP_TILES),
     pushHosts: pushHostsFrom(env.OLVANE_PUSH_HOSTS),
+    timeZone: timeZoneFrom(env.OLVANE_TIME_ZONE),
   };
 }

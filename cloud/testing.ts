@@ -6,6 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import type { AuthSessionBody } from "../protocol/auth.ts";
+import { documentPaths } from "../protocol/collections.ts";
 import type { OperationName } from "../protocol/operations/index.ts";
 import { PUSH_ROUTES, type ServerKeyBody, type StandInSubscriptionBody } from "../protocol/push.ts";
 import { type CallLogBody, TEST_CONTROL_ROUTES } from "../protocol/testControls.ts";
@@ -28,8 +29,10 @@ import { operationHandlers } from "./operations/handlers.ts";
 import { OperationRegistry } from "./operations/registry.ts";
 import type { CloudServices } from "./operations/services.ts";
 import { Payments } from "./payments/payments.ts";
+import { saleRecorder } from "./sales/recordSale.ts";
 import { seedIfEmpty, seedSteps } from "./seed.ts";
 import { SeedClock } from "./seedData/clock.ts";
+import { seedTicketId } from "./seedData/tickets.ts";
 import {
   type CloudSettings,
   DEFAULT_LIMITS,
@@ -205,7 +208,7 @@ export async function seedTestData(
       bankAccounts,
       templates: new NotificationTemplates(database),
       password: TEST_SEED_PASSWORD,
-      clock: new SeedClock(now),
+      clock: new SeedClock(now, clock.timeZone),
     }),
   );
   return {
@@ -261,10 +264,18 @@ export function servicesOver(
     onFailure: (what, error) => {
       throw new Error(`A ${what} failed`, { cause: error });
     },
+    timeZone: clock.timeZone,
   });
   const settings = { ...DEFAULT_PURCHASE_SETTINGS, ...purchase };
   const { database, documents, storage } = data;
-  const payments = new Payments({ database, documents, clock, settings, notices });
+  const payments = new Payments({
+    database,
+    documents,
+    clock,
+    settings,
+    notices,
+    sales: saleRecorder(documents, clock),
+  });
   const cancellations = new SessionCancellations({
     documents,
     clock,
@@ -325,4 +336,70 @@ export async function seededOperations(
     clock,
     call: (uid, operation, data = null) => registry.call(operation, data, uid),
   };
+}
+
+/** Who buys what in a benchmark of sales: buyer `index`'s id, session and event. */
+export interface BenchSales {
+  buyer(index: number): string;
+  sessionOf(index: number): string;
+  eventOf(index: number): string;
+}
+
+/**
+ * For the benchmarks of sales, over the seed: `sessions` copies of sesSuenoPlatea spread over `events`, with just
+ * enough unsold tickets (their ids made as the seed makes them), and `buyers` users "bench<index>", each with
+ * `ticketsEach` tickets of session `index % sessions` in the cart.
+ */
+export function prepareBenchSales(
+  documents: DocumentStore,
+  options: {
+    readonly buyers: number;
+    readonly sessions: number;
+    readonly ticketsEach: number;
+    readonly events: readonly string[];
+    readonly now: Date;
+  },
+): BenchSales {
+  const { buyers, sessions, ticketsEach, events, now } = options;
+  const sales: BenchSales = {
+    buyer: (index) => `bench${index}`,
+    sessionOf: (index) => `sesBench${index % sessions}`,
+    eventOf: (index) => events[(index % sessions) % events.length] ?? "",
+  };
+  const model = documents.get(documentPaths.session("evtSueno", "sesSuenoPlatea"));
+  const ticket = documents.get(documentPaths.ticket(seedTicketId("sesSuenoPlatea", 1)));
+  if (!model || !ticket) throw new Error("The seed has no sesSuenoPlatea");
+  const tickets = Math.ceil((buyers * ticketsEach) / sessions);
+  documents.transaction(() => {
+    for (let index = 0; index < sessions; index += 1) {
+      const [eventId, sessionId] = [sales.eventOf(index), sales.sessionOf(index)];
+      documents.set(documentPaths.session(eventId, sessionId), {
+        ...model.data,
+        id: sessionId,
+        eventId,
+        tickets,
+        tickets_sold: 0,
+      });
+      for (let number = 1; number <= tickets; number += 1) {
+        const id = seedTicketId(sessionId, number);
+        documents.set(documentPaths.ticket(id), { ...ticket.data, id, eventId, sessionId, number });
+      }
+    }
+    for (let index = 0; index < buyers; index += 1) {
+      const [uid, eventId] = [sales.buyer(index), sales.eventOf(index)];
+      documents.set(documentPaths.user(uid), {
+        id: uid,
+        name: uid,
+        email: [`${uid}@example.test`],
+        role: "client",
+        testEnv: false,
+        creationDate: now,
+        cart: {
+          items: { [eventId]: { id: eventId, sessions: { [sales.sessionOf(index)]: ticketsEach } } },
+          editionDate: now,
+        },
+      });
+    }
+  });
+  return sales;
 }

@@ -73,4 +73,56 @@ describe("what the back office may read", () => {
     expect(await ids("pedro01", collection("events"))).toEqual(["evtJazz"]);
     expect(await ids("admin01", collection("users"))).toHaveLength(5);
   });
+
+  it("keeps a provider's sales records to its members, and the days' figures to administrators", async () => {
+    const first = (collectionId: string, providerId?: string) =>
+      test.cloud.documents
+        .list({ kind: "collectionGroup", collectionId })
+        .find((document) => providerId === undefined || document.data.providerId === providerId)?.path ?? "";
+    const albor = ["billing", "bills", "tickets_bills"].map((records) => first(records, "provAlbor"));
+    const zarzuelaTicket = test.cloud.documents
+      .list({ kind: "collection", path: "tickets" })
+      .find((ticket) => ticket.data.sessionId === "sesZarzuelaTarde" && ticket.data.sold === true);
+    const cases: [string, string, boolean][] = [
+      ...albor.flatMap((path): [string, string, boolean][] => [
+        ["lucia01", path, true],
+        ["pedro01", path, false],
+        ["carlos01", path, false],
+        ["admin01", path, true],
+      ]),
+      ["pedro01", first("bills", "provNueva"), true],
+      ["lucia01", "providers/provAlbor/buyers/carlos01", true],
+      ["pedro01", "providers/provAlbor/buyers/carlos01", false],
+      ["carlos01", "providers/provAlbor/buyers/carlos01", false],
+      ["lucia01", `tickets/${zarzuelaTicket?.id}`, true],
+      ["pedro01", `tickets/${zarzuelaTicket?.id}`, false],
+      ["admin01", first("statsDay"), true],
+      ["lucia01", first("statsDay"), false],
+    ];
+    for (const [uid, path, expected] of cases) {
+      expect([uid, path, await readable(uid, path)]).toEqual([uid, path, expected]);
+    }
+
+    const count = async (uid: string, query: Parameters<LocalDocuments["getQuery"]>[0]) =>
+      (await documentsOf(uid).getQuery(query)).docs.length;
+    const days = collectionGroup("bills").where("providerId", "==", "provAlbor");
+    const sold = collectionGroup("tickets")
+      .where("eventId", "==", "evtZarzuela")
+      .where("sessionId", "==", "sesZarzuelaTarde")
+      .where("inPurchase", "==", false)
+      .where("sold", "==", true)
+      .where("test", "==", false);
+    expect(await count("lucia01", days)).toBeGreaterThan(0);
+    expect(await count("pedro01", days)).toBe(0);
+    expect([
+      await count("lucia01", sold),
+      await count("pedro01", sold),
+      await count("marta01", sold),
+    ]).toEqual([3, 0, 1]);
+    const figures = collection("system/statistics/statsDay").orderBy("editionDate", "desc").limit(50);
+    expect([await count("admin01", figures), await count("lucia01", figures)]).toEqual([
+      Math.min(50, test.cloud.documents.list({ kind: "collectionGroup", collectionId: "statsDay" }).length),
+      0,
+    ]);
+  });
 });

@@ -79,7 +79,9 @@ describe("the storefront over the callable path and the live documents", () => {
     expect([today?.id, later?.id]).toEqual(["sesJazzHoy", "sesJazz2"]);
     expect(today?.startTime).toBeInstanceOf(Date);
     expect(today?.priceInfo?.amount).toBe(11.25);
-    expect(test.cloud.documents.get(documentPaths.event("evtJazz"))?.data.statistics).toEqual({ views: 1 });
+    expect(test.cloud.documents.get(documentPaths.event("evtJazz"))?.data.statistics).toMatchObject({
+      views: 1,
+    });
     const { calls } = (await control(`${TEST_CONTROL_ROUTES.callLog}?after=${after}`)) as CallLogBody;
     expect(calls.map((call) => [call.operation, call.uid, call.outcome])).toEqual([
       ["event_api_v1-getIdOf", "carlos01", "ok"],

@@ -18,8 +18,14 @@ export const COLLECTIONS = {
   providers: "providers",
   /** Under each provider: the summaries of its members. */
   members: "members",
-  /** A provider's monthly billing, a collection group. */
+  /** Under each provider: its billing of each UTC month, "Y_M", read as a collection group. */
   billing: "billing",
+  /** Under each provider: its billing of each UTC day, "Y_M_D", read as a collection group. */
+  bills: "bills",
+  /** Under each provider: each ticket billed, by the ticket's id, read as a collection group. */
+  ticketsBills: "tickets_bills",
+  /** Under each provider: the short form of each user who bought its tickets. */
+  buyers: "buyers",
   system: "system",
   appVersions: "android_versions",
   /** Under "system/statistics": one document of counters per local day. */
@@ -61,6 +67,16 @@ export const documentPaths = {
   provider: (providerId: string) => `${COLLECTIONS.providers}/${providerId}`,
   memberSummary: (providerId: string, uid: string) =>
     `${COLLECTIONS.providers}/${providerId}/${COLLECTIONS.members}/${uid}`,
+  buyerSummary: (providerId: string, uid: string) =>
+    `${COLLECTIONS.providers}/${providerId}/${COLLECTIONS.buyers}/${uid}`,
+  /** A provider's billing of a UTC month, "2026_3". */
+  billing: (providerId: string, monthId: string) =>
+    `${COLLECTIONS.providers}/${providerId}/${COLLECTIONS.billing}/${monthId}`,
+  /** A provider's billing of a UTC day, "2026_3_7". */
+  bill: (providerId: string, dayId: string) =>
+    `${COLLECTIONS.providers}/${providerId}/${COLLECTIONS.bills}/${dayId}`,
+  ticketBill: (providerId: string, ticketId: string) =>
+    `${COLLECTIONS.providers}/${providerId}/${COLLECTIONS.ticketsBills}/${ticketId}`,
   place: (placeId: string) => `${COLLECTIONS.places}/${placeId}`,
   category: (categoryId: string) => `${COLLECTIONS.categories}/${categoryId}`,
   coupon: (couponId: string) => `${COLLECTIONS.coupons}/${couponId}`,
@@ -238,7 +254,12 @@ export type EventDocument = {
   readonly editionDate: Date;
   readonly draft: EventDraftDocument;
   /** The business figures the cloud keeps: never in what the public reads. */
-  readonly statistics?: { readonly views?: number; readonly sales?: number };
+  readonly statistics?: {
+    readonly views?: number;
+    /** Purchases that bought some of its tickets, and the tickets they bought. */
+    readonly sales?: number;
+    readonly tickets?: number;
+  };
 };
 
 export type CategoryDocument = {
@@ -307,6 +328,61 @@ export type MemberSummaryDocument = {
   readonly blurHash: string;
   /** The provider it is a member of, for the read rule; the pages do not read it. */
   readonly providerId: string;
+};
+
+/** The short form of a user who bought a provider's tickets, which its sales pages list. */
+export type BuyerSummaryDocument = {
+  readonly id: string;
+  readonly name: string;
+  readonly testEnv: boolean;
+  /** The provider whose tickets the user bought, for the read rule; the pages do not read it. */
+  readonly providerId: string;
+};
+
+/**
+ * What a provider is billed over a period, a UTC month (collection "billing") or a UTC day ("bills"): the
+ * tickets' amounts, the platform's fee on them and its tax, and what is left for the provider, in the
+ * currency's units, each summed in cents.
+ */
+export type BillingPeriodDocument = {
+  /** The month, "2026_3", or the day, "2026_3_7". */
+  readonly id: string;
+  readonly providerId: string;
+  readonly currency: string;
+  readonly amount: number;
+  readonly originalAmount: number;
+  readonly fee: number;
+  readonly tax: number;
+  /** What is left for the provider: amount less fee and tax. */
+  readonly provider: number;
+  readonly processed: boolean;
+  /** The period is still under way: more sales may come. */
+  readonly processing: boolean;
+  readonly creationDate: Date;
+};
+
+export type BillingDayDocument = BillingPeriodDocument & {
+  /** The month the day belongs to, "2026_3". */
+  readonly billingId: string;
+  /** Tickets billed on the day. */
+  readonly ticketSize: number;
+};
+
+/** A ticket as it was billed to its provider. */
+export type TicketBillDocument = {
+  /** The ticket's id. */
+  readonly id: string;
+  readonly providerId: string;
+  readonly eventId: string;
+  readonly sessionId: string;
+  readonly billingId: string;
+  readonly billingDayId: string;
+  /** What the buyer paid, and what the provider asked, in the currency's units. */
+  readonly amount: number;
+  readonly originalAmount: number;
+  readonly currency: string;
+  readonly number: number;
+  readonly soldDate: Date;
 };
 
 /** The price of a session as buyers pay it: what they pay and what the provider asks, in the currency's units. */

@@ -1,14 +1,19 @@
 // Times payments in the local cloud over the whole seed: 1,000 buyers each hold a ticket of 50 new sessions of
 // 20 tickets, the seed's size, ten for each of five events of Madrid ("cart_api_v1-buildPayment" through the operations' registry), then each
 // payment is confirmed as the provider's notice confirms it. Beside them, the baseline: the same ticket,
-// session and cart writes of a sale done bare, one store transaction each, without the checks and holds of a
-// payment. Prints medians. Run with `npm run bench:payments`.
+// session and cart writes of a sale done bare, one store transaction each, without the checks, holds and sale
+// records (billing, buyers, the day's figures) of a payment. Prints medians. Run with `npm run bench:payments`.
 
 import os from "node:os";
 import { performance } from "node:perf_hooks";
 import { DELETE_FIELD } from "../cloud/documents/values.ts";
 import { seedTicketId } from "../cloud/seedData/tickets.ts";
-import { type SeededOperations, seededOperations } from "../cloud/testing.ts";
+import {
+  type BenchSales,
+  prepareBenchSales,
+  type SeededOperations,
+  seededOperations,
+} from "../cloud/testing.ts";
 import { documentPaths } from "../protocol/collections.ts";
 import { median } from "../test-support/benchmarkFixtures.ts";
 
@@ -19,54 +24,18 @@ const TICKETS_PER_SESSION = BUYERS / SESSIONS;
 const EVENTS = ["evtSueno", "evtJazz", "evtMonologos", "evtZarzuela", "evtPoesia"] as const;
 const NOW = new Date("2026-03-10T09:00:00Z");
 
-const buyer = (index: number) => `bench${index}`;
-/** The buyer's session, and the ticket of that session the buyer ends up with. */
-const sessionOf = (index: number) => `sesBench${index % SESSIONS}`;
-const eventOf = (index: number) => EVENTS[(index % SESSIONS) % EVENTS.length] ?? EVENTS[0];
-const ticketOf = (index: number) => seedTicketId(sessionOf(index), Math.floor(index / SESSIONS) + 1);
-
 /** The sessions with their tickets, and each buyer with a ticket of one of them in the cart. */
-function prepare(seed: SeededOperations): void {
-  const { documents } = seed;
-  const model = documents.get(documentPaths.session("evtSueno", "sesSuenoPlatea"));
-  const ticket = documents.get(documentPaths.ticket(seedTicketId("sesSuenoPlatea", 1)));
-  if (!model || !ticket) throw new Error("The seed has no sesSuenoPlatea");
-  documents.transaction(() => {
-    for (let session = 0; session < SESSIONS; session += 1) {
-      const id = sessionOf(session);
-      documents.set(documentPaths.session(eventOf(session), id), {
-        ...model.data,
-        id,
-        eventId: eventOf(session),
-        tickets: TICKETS_PER_SESSION,
-        tickets_sold: 0,
-      });
-      for (let number = 1; number <= TICKETS_PER_SESSION; number += 1) {
-        const ticketId = seedTicketId(id, number);
-        documents.set(documentPaths.ticket(ticketId), {
-          ...ticket.data,
-          id: ticketId,
-          sessionId: id,
-          number,
-        });
-      }
-    }
-    for (let index = 0; index < BUYERS; index += 1) {
-      documents.set(documentPaths.user(buyer(index)), {
-        id: buyer(index),
-        name: buyer(index),
-        email: [`${buyer(index)}@example.test`],
-        role: "client",
-        testEnv: false,
-        creationDate: NOW,
-        cart: {
-          items: { [eventOf(index)]: { id: eventOf(index), sessions: { [sessionOf(index)]: 1 } } },
-          editionDate: NOW,
-        },
-      });
-    }
+const prepare = (seed: SeededOperations) =>
+  prepareBenchSales(seed.documents, {
+    buyers: BUYERS,
+    sessions: SESSIONS,
+    ticketsEach: 1,
+    events: EVENTS,
+    now: NOW,
   });
-}
+/** The ticket of buyer `index`'s session that the buyer ends up with. */
+const ticketOf = (sales: BenchSales, index: number) =>
+  seedTicketId(sales.sessionOf(index), Math.floor(index / SESSIONS) + 1);
 
 function perSecond(count: number, milliseconds: number): number {
   return (count * 1000) / milliseconds;
@@ -74,7 +43,7 @@ function perSecond(count: number, milliseconds: number): number {
 
 async function round(): Promise<{ holds: number; confirmations: number; baseline: number }> {
   const seed = await seededOperations(NOW);
-  prepare(seed);
+  const { buyer } = prepare(seed);
   const payments: string[] = [];
   let started = performance.now();
   for (let index = 0; index < BUYERS; index += 1) {
@@ -96,15 +65,15 @@ async function round(): Promise<{ holds: number; confirmations: number; baseline
   seed.close();
 
   const bare = await seededOperations(NOW);
-  prepare(bare);
+  const sales = prepare(bare);
   const { documents } = bare;
   started = performance.now();
   for (let index = 0; index < BUYERS; index += 1) {
     documents.transaction(() => {
-      documents.update(documentPaths.ticket(ticketOf(index)), {
+      documents.update(documentPaths.ticket(ticketOf(sales, index)), {
         sold: true,
-        soldTo: [buyer(index)],
-        willUse: [buyer(index)],
+        soldTo: [sales.buyer(index)],
+        willUse: [sales.buyer(index)],
         soldDate: NOW,
         inPurchase: false,
         purchasing: [],
@@ -112,11 +81,11 @@ async function round(): Promise<{ holds: number; confirmations: number; baseline
         editionDate: NOW,
       });
       const sold = Math.floor(index / SESSIONS) + 1;
-      documents.update(documentPaths.session(eventOf(index), sessionOf(index)), {
+      documents.update(documentPaths.session(sales.eventOf(index), sales.sessionOf(index)), {
         tickets_sold: sold,
         tickets_sold_percent: (sold / TICKETS_PER_SESSION) * 100,
       });
-      documents.update(documentPaths.user(buyer(index)), { cart: DELETE_FIELD });
+      documents.update(documentPaths.user(sales.buyer(index)), { cart: DELETE_FIELD });
     });
   }
   const baseline = perSecond(BUYERS, performance.now() - started);

@@ -5,6 +5,7 @@
 
 import {
   APP_VERSIONS_COLLECTION,
+  type BillingPeriodDocument,
   CATALOGUE_SECTIONS,
   type CatalogueEntryDocument,
   COLLECTIONS,
@@ -93,6 +94,10 @@ const catalogueCopies: ReadRule = (reader) =>
     ...new Set([ENVIRONMENTS.production, environmentOf(reader.testEnv)]),
   ]);
 
+/** A provider's records: each carries the provider's id, which its members may read. */
+const providerRecords: ReadRule = (reader) =>
+  textIn("providerId" satisfies keyof BillingPeriodDocument, reader.providerIds);
+
 /** The rules of the collections declared so far; each area adds its own. */
 export function createReadRules(): ReadRules {
   const rules = new ReadRules()
@@ -113,17 +118,31 @@ export function createReadRules(): ReadRules {
     )
     // Every provider's editors pick an event's categories among all of them, published or not.
     .allow(COLLECTIONS.categories, (reader) => (reader.providerIds.length > 0 ? ALL : NONE))
-    // A ticket is read by the users who hold it.
+    // A ticket is read by the users who hold it, and by its provider's members, who follow what they sold.
     .allow(COLLECTIONS.tickets, (reader) =>
-      reader.uid === undefined ? NONE : listHoldsAny("willUse" satisfies keyof TicketDocument, [reader.uid]),
+      reader.uid === undefined
+        ? NONE
+        : anyOf(
+            listHoldsAny("willUse" satisfies keyof TicketDocument, [reader.uid]),
+            textIn("providerId" satisfies keyof TicketDocument, reader.providerIds),
+          ),
     )
     // A provider, with its contract data, and the summaries of its members are its members' (counts too).
     .allow(COLLECTIONS.providers, (reader) => anyOf(...reader.providerIds.map(idIs)))
     .allow(`${COLLECTIONS.providers}/{providerId}/${COLLECTIONS.members}`, (reader) =>
       textIn("providerId" satisfies keyof MemberSummaryDocument, reader.providerIds),
     );
-  // Places, like any collection without a rule, are read by administrators only; the catalogue's sections
-  // under them are public.
+  // So are its billing, its buyers' summaries and the tickets billed to it.
+  for (const collection of [
+    COLLECTIONS.billing,
+    COLLECTIONS.bills,
+    COLLECTIONS.ticketsBills,
+    COLLECTIONS.buyers,
+  ]) {
+    rules.allow(`${COLLECTIONS.providers}/{providerId}/${collection}`, providerRecords);
+  }
+  // Places, like any collection without a rule (the days' statistics among them), are read by administrators
+  // only; the catalogue's sections under them are public.
   for (const section of CATALOGUE_SECTIONS) {
     rules.allow(`${COLLECTIONS.places}/{placeId}/${section}`, catalogueCopies);
   }

@@ -9,11 +9,12 @@ import {
   type TicketDocument,
 } from "../../protocol/collections.ts";
 import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
+import type { PlatformDays } from "../clock.ts";
 import { flagField, mapField, numberField, textField } from "../documents/fields.ts";
 import type { StoredDocument } from "../documents/query.ts";
 import type { DocumentStore } from "../documents/store.ts";
 import { refuse } from "../operations/refusal.ts";
-import { raiseDayCounter } from "../statistics/statsDay.ts";
+import { raiseDay } from "../statistics/statsDay.ts";
 import { sessionTickets } from "./sessionEdits.ts";
 import { currencyOf } from "./sessionPrices.ts";
 import { startOf } from "./sessions.ts";
@@ -65,8 +66,9 @@ export function makeTickets(
   event: StoredDocument,
   session: StoredDocument,
   size: number,
-  now: Date,
+  clock: { now(): Date } & PlatformDays,
 ): void {
+  const now = clock.now();
   if (!Number.isSafeInteger(size) || size < 1 || size > MAX_TICKETS_AT_ONCE) {
     refuse(OPERATION_ERRORS.invalidArgument);
   }
@@ -93,5 +95,5 @@ export function makeTickets(
     [key("tickets_sold_percent")]: (sold / tickets) * 100,
     editionDate: now,
   });
-  raiseDayCounter(documents, now, "tickets", size);
+  raiseDay(documents, clock, now, { tickets: size });
 }

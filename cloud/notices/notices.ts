@@ -6,7 +6,6 @@
 import type { EventDocument, UserDocument } from "../../protocol/collections.ts";
 import type { WireMap } from "../../protocol/documents.ts";
 import { DEFAULT_LOCALE, LOCALE_TAGS, type LocaleTag, type LocalizedTexts } from "../../protocol/locales.ts";
-import { CLOUD_TIME_ZONE } from "../clock.ts";
 import { mapField, textField, textsField } from "../documents/fields.ts";
 import type { MailOutbox, OutgoingMail } from "../mail/outbox.ts";
 import type { PushMessage, SendPush } from "../messaging/push.ts";
@@ -17,6 +16,8 @@ export interface NoticeChannels {
   /** The site's address, for the links of mails. */
   readonly site: () => string;
   readonly onFailure: (what: string, error: unknown) => void;
+  /** The zone mails tell times in: the platform's. */
+  readonly timeZone: string;
 }
 
 /** The user's language: their device's, else the default. */
@@ -105,10 +106,10 @@ const SESSION_CANCELLED = {
 
 const LOCALE_FORMATS: Readonly<Record<LocaleTag, string>> = { "es-ES": "es-ES", "en-US": "en-GB" };
 
-function startText(start: number | undefined, language: LocaleTag): string {
+function startText(start: number | undefined, language: LocaleTag, timeZone: string): string {
   if (start === undefined) return "";
   return new Intl.DateTimeFormat(LOCALE_FORMATS[language], {
-    timeZone: CLOUD_TIME_ZONE,
+    timeZone,
     dateStyle: "long",
     timeStyle: "short",
   }).format(start);
@@ -170,7 +171,7 @@ export class Notices {
   ): Promise<void> {
     const cancellation = (language: LocaleTag): Cancellation => ({
       name: eventName(event, language),
-      start: startText(session.start, language),
+      start: startText(session.start, language, this.channels.timeZone),
       reason: session.reason,
       refund: amountText(refund.cents, refund.currency, language),
     });

@@ -28,7 +28,7 @@ export function ticketHandlers({ documents, clock }: CloudServices): AreaHandler
     // Answered in the editor's snack bar: "work_done", or the code of what the session lacks.
     createTickets: ({ eventId, sessionId, size }, { caller }) =>
       asEventEditor(documents, caller, eventId, (event) => {
-        makeTickets(documents, event, requireSession(documents, eventId, sessionId), size, clock.now());
+        makeTickets(documents, event, requireSession(documents, eventId, sessionId), size, clock);
         return done();
       }),
 

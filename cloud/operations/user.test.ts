@@ -54,6 +54,27 @@ describe("user_api_v1-updateName", () => {
       "Pedro Sanz",
     );
   });
+
+  it("gives the new name, and a new environment, to the buyer's summaries with every provider", async () => {
+    const summaries = (uid: string) =>
+      ["provAlbor", "provNueva"].map(
+        (provider) => seed.documents.get(documentPaths.buyerSummary(provider, uid))?.data,
+      );
+    await call("user_api_v1-updateName", { name: "Carlos P." }, "carlos01");
+    expect(summaries("carlos01")).toEqual(
+      ["provAlbor", "provNueva"].map((providerId) => ({
+        id: "carlos01",
+        name: "Carlos P.",
+        testEnv: false,
+        providerId,
+      })),
+    );
+    expect(summaries("marta01").map((summary) => summary?.name)).toEqual(["Marta Gil", "Marta Gil"]);
+    // Only administrators switch their environment.
+    seed.documents.update(documentPaths.user("carlos01"), { role: "admin" });
+    await call("user_api_v1-updateTestEnvironment", { test: true }, "carlos01");
+    expect(summaries("carlos01").map((summary) => summary?.testEnv)).toEqual([true, true]);
+  });
 });
 
 describe("user_api_v1-updateTestEnvironment", () => {

@@ -13,6 +13,7 @@ import { callerDocument } from "../cart/cart.ts";
 import { textsField } from "../documents/fields.ts";
 import { filteredQuery } from "../documents/queries.ts";
 import { listHoldsAny } from "../documents/readConditions.ts";
+import { refreshBuyerSummaries } from "../sales/buyerSummaries.ts";
 import { deviceHandlers } from "./devices.ts";
 import { renameMemberSummaries } from "./provider/memberSummaries.ts";
 import { leaveEveryProvider } from "./provider/members.ts";
@@ -89,6 +90,7 @@ export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
         const user = callerDocument(documents, caller.uid);
         documents.update(user.path, { ["name" satisfies keyof UserDocument]: name });
         renameMemberSummaries(documents, caller.uid, name);
+        refreshBuyerSummaries(documents, caller.uid);
       });
       return done();
     },
@@ -97,6 +99,7 @@ export function userHandlers(services: CloudServices): AreaHandlers<"user"> {
       documents.transaction(() => {
         const user = callerDocument(documents, caller.uid);
         documents.update(user.path, { ["testEnv" satisfies keyof UserDocument]: test });
+        refreshBuyerSummaries(documents, caller.uid);
       });
       return done();
     },

@@ -178,6 +178,34 @@ describe("the confirmation of a payment", () => {
     });
   });
 
+  it("records the sale in the transaction that sells the tickets, and bills a repeat nothing more", async () => {
+    cartOf("carlos01", { sesGuitarra: 2 });
+    const { paymentId } = await build("carlos01");
+    const changes: string[][] = [];
+    seed.documents.onChanges((batch) => changes.push(batch.map((change) => change.path)));
+    await seed.services.payments.confirm(paymentId);
+    await seed.services.payments.confirm(paymentId);
+    const [ticket] = soldTo("carlos01");
+    const bill = documentPaths.ticketBill("provAlbor", ticket?.id ?? "");
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toEqual(
+      expect.arrayContaining([
+        ticket?.path,
+        bill,
+        documentPaths.bill("provAlbor", "2026_3_10"),
+        documentPaths.billing("provAlbor", "2026_3"),
+        documentPaths.statsDay("2026_3_10"),
+        documentPaths.event("evtGuitarra"),
+        documentPaths.session(GUITAR.eventId, GUITAR.sessionId),
+      ]),
+    );
+    expect(seed.documents.get(bill)?.data).toMatchObject({
+      amount: 11.2,
+      originalAmount: 16,
+      billingDayId: "2026_3_10",
+    });
+  });
+
   it("after a cancel sells nothing, and the money is due back", async () => {
     cartOf("carlos01", { sesGuitarra: 2 });
     const { paymentId } = await build("carlos01");

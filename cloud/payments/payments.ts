@@ -30,6 +30,7 @@ import type { DocumentStore } from "../documents/store.ts";
 import { DELETE_FIELD } from "../documents/values.ts";
 import type { Notices } from "../notices/notices.ts";
 import { refuse } from "../operations/refusal.ts";
+import type { SaleRecorder } from "../sales/recordSale.ts";
 import type { PurchaseSettings } from "../settings.ts";
 import {
   hashSecret,
@@ -63,6 +64,8 @@ export interface PaymentsOptions {
   readonly clock: { now(): Date };
   readonly settings: Pick<PurchaseSettings, "managementFeeCents" | "paymentHoldMs">;
   readonly notices: Notices;
+  /** Records each sale (billing, buyers, statistics) in the transaction that sells the tickets. */
+  readonly sales: SaleRecorder;
 }
 
 const STATUSES: readonly string[] = Object.values(PAYMENT_STATUSES);
@@ -110,6 +113,7 @@ export class Payments {
   readonly #clock: { now(): Date };
   readonly #settings: PaymentsOptions["settings"];
   readonly #notices: Notices;
+  readonly #sales: SaleRecorder;
   readonly #customers: Customers;
 
   constructor(options: PaymentsOptions) {
@@ -117,6 +121,7 @@ export class Payments {
     this.#clock = options.clock;
     this.#settings = options.settings;
     this.#notices = options.notices;
+    this.#sales = options.sales;
     this.#customers = new Customers(options.database);
   }
 
@@ -395,7 +400,10 @@ export class Payments {
     this.#setStatus(payment, status, now);
   }
 
-  /** Sells the payment's tickets to its owner, counts them on their sessions and takes them out of the cart. */
+  /**
+   * Sells the payment's tickets to its owner, counts them on their sessions, records the sale and takes them out
+   * of the cart.
+   */
   #sell(payment: StoredDocument, tickets: readonly StoredDocument[], now: Date) {
     const documents = this.#documents;
     const owner = textField(payment.data, paymentKey("owner")) ?? "";
@@ -412,6 +420,7 @@ export class Payments {
         [ticketKey("editionDate")]: now,
       });
     }
+    this.#sales({ buyer: owner, tickets }, now);
     const bought = mapField(payment.data, paymentKey("sessions")) ?? {};
     let firstEvent: WireMap | undefined;
     for (const sessionId of Object.keys(bought)) {

@@ -2,9 +2,7 @@
 // countdowns, the validation window and sales not yet open hold whenever a data folder is seeded. Times of day
 // are the platform's wall clock, whatever zone the cloud's process runs in.
 
-import { CLOUD_TIME_ZONE } from "../clock.ts";
-
-export const SEED_TIME_ZONE = CLOUD_TIME_ZONE;
+import { DEFAULT_TIME_ZONE, localDayId, type PlatformDays } from "../clock.ts";
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -18,12 +16,12 @@ interface WallDate {
   readonly day: number;
 }
 
-export class SeedClock {
+export class SeedClock implements PlatformDays {
   readonly #format: Intl.DateTimeFormat;
 
   constructor(
     readonly now: Date,
-    readonly timeZone = SEED_TIME_ZONE,
+    readonly timeZone = DEFAULT_TIME_ZONE,
   ) {
     this.#format = new Intl.DateTimeFormat("en-US", {
       timeZone,
@@ -62,6 +60,10 @@ export class SeedClock {
     // The zone's offset at the guessed instant, then again at the corrected one (they differ around a change).
     const guess = wall - this.#offset(wall);
     return new Date(wall - this.#offset(guess));
+  }
+
+  localDay(instant: Date): string {
+    return localDayId(instant, this.timeZone);
   }
 
   start(start: SeedStart): Date {

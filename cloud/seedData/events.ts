@@ -129,7 +129,7 @@ export const SEED_EVENTS: Readonly<Record<string, SeedEvent>> = {
     },
     categories: ["catMusica"],
     venue: SEED_VENUES.nueva,
-    createdDaysAgo: 25,
+    createdDaysAgo: 65,
     picture: { hue: 220, motif: "waves" },
     video: true,
     sessions: [
@@ -162,7 +162,7 @@ export const SEED_EVENTS: Readonly<Record<string, SeedEvent>> = {
     categories: ["catHumor"],
     venue: SEED_VENUES.albor,
     showCode: true,
-    createdDaysAgo: 20,
+    createdDaysAgo: 70,
     picture: { hue: 45, motif: "grid" },
     sessions: [
       {
@@ -186,7 +186,7 @@ export const SEED_EVENTS: Readonly<Record<string, SeedEvent>> = {
     },
     categories: ["catMusica"],
     venue: SEED_VENUES.albor,
-    createdDaysAgo: 40,
+    createdDaysAgo: 75,
     picture: { hue: 280, motif: "rings" },
     sessions: [
       {

@@ -10,6 +10,7 @@ import {
 } from "../../protocol/storage.ts";
 import type { StoredDocument } from "../documents/query.ts";
 import { type SeededData, seedTestData } from "../testing.ts";
+import { SEED_EVENTS } from "./events.ts";
 import { SEED_PROVIDERS } from "./providers.ts";
 
 const MINUTE = 60_000;
@@ -70,9 +71,14 @@ function seededAt(now: string) {
       if (!document) throw new Error(`No seeded document at ${path}`);
       return document.data;
     },
+    /** The event's own sessions, without the past ones of the sales history. */
     sessionsOf: (eventId: string) =>
       group("sessions")
-        .filter((session) => session.data.eventId === eventId)
+        .filter(
+          (session) =>
+            session.data.eventId === eventId &&
+            SEED_EVENTS[eventId]?.sessions.some((declared) => declared.id === session.id),
+        )
         .sort((a, b) => (startOf(a) ?? 0) - (startOf(b) ?? 0)),
     ticketsOf: (sessionId: string | undefined) =>
       collection("tickets").filter((ticket) => ticket.data.sessionId === sessionId),

@@ -1,40 +1,63 @@
-// The platform's counters of each local day, "system/statistics/statsDay/<y_m_d>": made with every counter at
-// zero the first time the day counts something, then raised in the transaction of what they count.
+// The platform's figures of each local day, "system/statistics/statsDay/<y_m_d>", the day taken in the
+// platform's time zone: made with every counter at zero the first time the day counts something, then raised in
+// the transaction of what they count, each write setting "editionDate". Counters are whole numbers; the capital
+// maps hold amounts by currency, reckoned in cents and stored in the currency's units.
 
 import { documentPaths, type StatsDayDocument } from "../../protocol/collections.ts";
-import { localDayId } from "../clock.ts";
+import type { WireMap } from "../../protocol/documents.ts";
+import type { PlatformDays } from "../clock.ts";
 import { mapField, numberField } from "../documents/fields.ts";
 import type { DocumentStore } from "../documents/store.ts";
 
-export type DayCounter = "sales" | "tickets" | "tickets_sold" | "event_views";
+type Summary = StatsDayDocument["statistics"];
 
-function emptyDay(id: string, now: Date): StatsDayDocument {
-  return {
-    id,
-    editionDate: now,
-    statistics: {
-      id,
-      capital_raw: {},
-      capital_provider: {},
-      capital_fee: {},
-      sales: 0,
-      tickets: 0,
-      tickets_sold: 0,
-      event_views: 0,
-    },
-  };
+export type DayCounter = "sales" | "tickets" | "tickets_sold" | "event_views";
+export type CapitalMap = "capital_raw" | "capital_provider" | "capital_fee";
+
+/** What to add to a day's counters. */
+export type DayCounters = { readonly [C in DayCounter]?: number };
+/** What to add to a day's capital maps: cents by currency. */
+export type DayCapital = { readonly [M in CapitalMap]?: ReadonlyMap<string, number> };
+
+const NOTHING: ReadonlyMap<string, number> = new Map();
+
+function capitalMap(statistics: WireMap | undefined, map: CapitalMap, adding = NOTHING) {
+  const held = (statistics && mapField(statistics, map)) ?? {};
+  const result: { [currency: string]: number } = {};
+  for (const [currency, value] of Object.entries(held)) {
+    if (typeof value === "number" && Number.isFinite(value)) result[currency] = value;
+  }
+  for (const [currency, cents] of adding) {
+    result[currency] = (Math.round((result[currency] ?? 0) * 100) + cents) / 100;
+  }
+  return result;
 }
 
-/** Raises one counter of the day `now` falls on. */
-export function raiseDayCounter(documents: DocumentStore, now: Date, counter: DayCounter, by = 1): void {
-  const id = localDayId(now);
+/** Adds to the figures of the day `now` falls on, in the transaction under way. */
+export function raiseDay(
+  documents: DocumentStore,
+  days: PlatformDays,
+  now: Date,
+  counters: DayCounters,
+  capital: DayCapital = {},
+): void {
+  const id = days.localDay(now);
   const path = documentPaths.statsDay(id);
   documents.transaction(() => {
-    const day = documents.get(path);
-    if (!day) documents.set(path, emptyDay(id, now));
     const stored = documents.get(path)?.data;
     const statistics = stored && mapField(stored, "statistics" satisfies keyof StatsDayDocument);
-    const current = statistics && numberField(statistics, counter);
-    documents.update(path, { [`statistics.${counter}`]: (current ?? 0) + by, editionDate: now });
+    const count = (counter: DayCounter) =>
+      ((statistics && numberField(statistics, counter)) ?? 0) + (counters[counter] ?? 0);
+    const summary: Summary = {
+      id,
+      capital_raw: capitalMap(statistics, "capital_raw", capital.capital_raw),
+      capital_provider: capitalMap(statistics, "capital_provider", capital.capital_provider),
+      capital_fee: capitalMap(statistics, "capital_fee", capital.capital_fee),
+      sales: count("sales"),
+      tickets: count("tickets"),
+      tickets_sold: count("tickets_sold"),
+      event_views: count("event_views"),
+    };
+    documents.set(path, { id, editionDate: now, statistics: summary } satisfies StatsDayDocument);
   });
 }

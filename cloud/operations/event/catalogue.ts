@@ -19,7 +19,7 @@ import { collectionQuery, type StoredDocument } from "../../documents/query.ts";
 import type { DocumentStore } from "../../documents/store.ts";
 import { publicEvent, publicSession } from "../../events/publicForms.ts";
 import { eventSessions, isOnOffer } from "../../events/sessions.ts";
-import { raiseDayCounter } from "../../statistics/statsDay.ts";
+import { raiseDay } from "../../statistics/statsDay.ts";
 import { refuse } from "../refusal.ts";
 import { done, type EventSectionHandlers, response } from "../registry.ts";
 import type { CloudServices } from "../services.ts";
@@ -93,7 +93,7 @@ export function catalogueHandlers({ documents, clock }: CloudServices): EventSec
         const statistics = mapField(event.data, "statistics" satisfies keyof EventDocument);
         const views = (statistics && numberField(statistics, "views")) ?? 0;
         documents.update(event.path, { "statistics.views": views + 1 });
-        raiseDayCounter(documents, clock.now(), "event_views");
+        raiseDay(documents, clock, clock.now(), { event_views: 1 });
         return done();
       }),
 

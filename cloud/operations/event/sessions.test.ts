@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { documentPaths } from "../../../protocol/collections.ts";
 import { timestampOf, type WireMap } from "../../../protocol/documents.ts";
 import type { OperationName } from "../../../protocol/operations/index.ts";
-import { localDayId } from "../../clock.ts";
 import { DELETE_FIELD } from "../../documents/values.ts";
 import { type SeededOperations, seededOperations } from "../../testing.ts";
 
@@ -298,8 +297,11 @@ describe("making tickets", () => {
       .map((ticket) => ticket.data.number)
       .sort((a, b) => Number(a) - Number(b));
   const dayTickets = () =>
-    ((seed.documents.get(documentPaths.statsDay(localDayId(T0)))?.data.statistics as WireMap | undefined)
-      ?.tickets as number | undefined) ?? 0;
+    ((
+      seed.documents.get(documentPaths.statsDay(seed.clock.localDay(T0)))?.data.statistics as
+        | WireMap
+        | undefined
+    )?.tickets as number | undefined) ?? 0;
 
   it.each<[string, number, string]>([
     ["none", 0, "invalid_argument"],

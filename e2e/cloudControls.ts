@@ -3,6 +3,8 @@
 // a seed account signed in without driving a sign-in page.
 
 import type { APIRequestContext, Page } from "@playwright/test";
+import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../protocol/auth.ts";
+import { callablePath, DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
 import {
   type CallLogBody,
   type CallLogEntry,
@@ -97,6 +99,23 @@ export class CloudControls {
   async signIn(uid: string): Promise<string> {
     const session = (await this.#post(TEST_CONTROL_ROUTES.signIn, { uid })) as { idToken: string };
     return session.idToken;
+  }
+
+  /**
+   * Calls an operation straight from this request context's session (see `signIn`), as any client could,
+   * without the application's screens; answers the callable's body ({result} or {error}).
+   */
+  async callOperation(operation: string, data: unknown): Promise<unknown> {
+    const session = await this.request.post(`${this.url}${AUTH_ROUTES.refresh}`, {
+      headers: { [AUTH_REQUEST_HEADER]: "1" },
+      data: {},
+    });
+    const { idToken } = (await session.json()) as { idToken?: string };
+    const answer = await this.request.post(`${this.url}${callablePath(DEFAULT_PROJECT_ID, operation)}`, {
+      headers: idToken === undefined ? {} : { Authorization: `Bearer ${idToken}` },
+      data: { data },
+    });
+    return answer.json();
   }
 
   /** Reports what the payment provider did with a payment, named by its id or by its buyer's uid. */

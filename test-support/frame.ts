@@ -26,6 +26,7 @@ import type { Authentication } from "../src/platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../src/platform/auth/googleSignIn.ts";
 import type { DocumentDb } from "../src/platform/documents/documents.ts";
 import type { HostDevice } from "../src/platform/host/host.ts";
+import type { MediaPicker } from "../src/platform/mediaPicker/mediaPicker.ts";
 import { createTestRoot, type TestRoot } from "./dataRoot.ts";
 
 /** Authentication with nobody signed in and no accounts. */
@@ -126,7 +127,11 @@ export interface TestFrameOptions {
   /** What a refused page does instead of being counted. */
   readonly onRefused?: () => void;
   readonly subscribeConfiguration?: () => void;
+  /** A gallery where nothing is picked unless a test hands its own. */
+  readonly mediaPicker?: MediaPicker;
 }
+
+const pickingNothing: MediaPicker = { pickImages: async () => [], pickVideo: async () => null };
 
 export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
   const data = createTestRoot();
@@ -165,6 +170,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
         clipboard: { writeText: async () => {} },
         notify: () => {},
       }),
+      mediaPicker: options.mediaPicker ?? pickingNothing,
       reportError: (error) => {
         throw error;
       },

@@ -3,6 +3,7 @@
 import { COLLECTIONS, documentPaths, type PlaceDocument } from "../../protocol/collections.ts";
 import { isPathSegment, isWireMap } from "../../protocol/documents.ts";
 import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
+import { isPlaceAlias } from "../../protocol/placeAlias.ts";
 import { TEXT_LIMITS } from "../../protocol/textLimits.ts";
 import { flagField } from "../documents/fields.ts";
 import { collectionQuery, type StoredDocument } from "../documents/query.ts";
@@ -16,12 +17,9 @@ import { availableLanguages, localizedText, requireLanguage } from "./texts.ts";
 
 const key = <K extends keyof PlaceDocument>(name: K) => name;
 
-/** An alias is a city's segment in the storefront's addresses: lower-case letters, digits and "-". */
-export const PLACE_ALIAS = /^[a-z0-9-]{3,60}$/;
-
 /** The alias, when it has the alias form and no other place answers to it, by alias or by id. */
 function requireFreeAlias(documents: DocumentStore, placeId: string, alias: string): string {
-  if (!PLACE_ALIAS.test(alias)) refuse(OPERATION_ERRORS.invalidArgument);
+  if (!isPlaceAlias(alias)) refuse(OPERATION_ERRORS.invalidArgument);
   const places = documents.list({ kind: "collection", path: COLLECTIONS.places });
   const taken = places.some((place) => {
     if (place.id === placeId) return false;

@@ -27,21 +27,6 @@ const editorOfRouteProvider = memberOfProvider<EditorArguments>((args) =>
 
 const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
 
-export const placesPage = placeholderPage({
-  pageType: "PlacesConfigurationPage",
-  label: "_PlacesConfigurationPageState",
-  presenterName: "places_configuration_presenter",
-  ...adminWithoutArguments,
-});
-
-export const placeEditorPage = placeholderPage({
-  pageType: "PlaceEditorPage",
-  label: "_PlaceEditorPageState",
-  presenterName: "place_editor_presenter",
-  access: admin,
-  arguments: (route) => ({ placeId: route.text("placeId") }),
-});
-
 export const eventsConfigurationPage = placeholderPage<{ readonly providerId: string }>({
   pageType: "EventsConfigurationPage",
   label: "_EventsConfigurationPageState",

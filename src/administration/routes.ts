@@ -7,6 +7,7 @@ import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
 import { integrityPage } from "./integrity/IntegrityPage.ts";
 import { administratePage } from "./menu/AdministratePage.ts";
+import { placeEditorPage } from "./placeEditor/PlaceEditorPage.ts";
 import {
   categoriesPage,
   categoryEditorPage,
@@ -15,14 +16,13 @@ import {
   eventsConfigurationPage,
   notificationEditorPage,
   notificationsPage,
-  placeEditorPage,
-  placesPage,
   providerEditorArguments,
   reviewEditorArguments,
   reviewsPage,
   searchLocationPage,
   sessionEditorPage,
 } from "./placeholders.ts";
+import { placesPage } from "./places/PlacesConfigurationPage.ts";
 import { usersPage } from "./users/UsersPage.ts";
 
 export const paths = {

@@ -38,6 +38,7 @@ import { createLocalDocuments, webSocketTransport } from "../platform/documents/
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
 import { browserHostDevice } from "../platform/host/browserHost.ts";
 import { type IncomingLinks, serviceWorkerLinks } from "../platform/links/incomingLinks.ts";
+import { browserMediaPicker } from "../platform/mediaPicker/browserMediaPicker.ts";
 import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
 import type { Messaging } from "../platform/messaging/messaging.ts";
 import { createWebPushMessaging } from "../platform/messaging/webPushMessaging.ts";
@@ -149,6 +150,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
       notifications,
       accounts,
       sharing,
+      mediaPicker: browserMediaPicker(),
       reportError,
     },
     pages,

@@ -17,12 +17,14 @@ import {
   mdiCartPlus,
   mdiChartLine,
   mdiCheck,
+  mdiCheckCircleOutline,
   mdiChevronLeft,
   mdiChevronRight,
   mdiCityVariantOutline,
   mdiClipboardCheckOutline,
   mdiClockStart,
   mdiClose,
+  mdiCloseCircleOutline,
   mdiCog,
   mdiCreditCardFastOutline,
   mdiCreditCardOutline,
@@ -140,3 +142,6 @@ export const BACK_OFFICE_ICONS = {
   notifications: mdiBellCogOutline,
   integrity: mdiShieldCheckOutline,
 } as const satisfies Readonly<Record<string, IconPath>>;
+/** A place the storefront offers, and one switched off. */
+export const ACTIVE_ICON: IconPath = mdiCheckCircleOutline;
+export const INACTIVE_ICON: IconPath = mdiCloseCircleOutline;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpLogger } from "../../frame/services/logging/appLogger.ts";
 import { snackBars } from "../snackBar/snackBars.ts";
-import { mapIdentityKey } from "./mapKey.ts";
+import { hasMapPoint, mapIdentityKey } from "./mapKey.ts";
 import { MAPS_REFUSED_BACKGROUND, mapsUrl, openInMaps } from "./mapLinks.ts";
 
 const SITE = "https://maps.test";
@@ -88,5 +88,18 @@ describe("the map's identity", () => {
     expect(mapIdentityKey({ latitude: 40, longitude: -3 }, [])).toBe(
       "_LatLng(latitude:40.0, longitude:-3.0)",
     );
+  });
+});
+
+describe("points worth a map", () => {
+  it.each([
+    ["Madrid", { latitude: 40.4168, longitude: -3.7038 }, true],
+    ["Valencia, whose longitude has no whole part", { latitude: 39.4699, longitude: -0.37 }, true],
+    ["latitude 0.5 on the meridian", { latitude: 0.5, longitude: 0 }, true],
+    ["on the equator", { latitude: 0, longitude: 32.58 }, true],
+    ["no point", undefined, false],
+    ["0, 0: never set", { latitude: 0, longitude: 0 }, false],
+  ])("%s", (_case, point, expected) => {
+    expect(hasMapPoint(point)).toBe(expected);
   });
 });

@@ -25,3 +25,11 @@ export function pointText({ latitude, longitude }: MapPoint): string {
 export function mapIdentityKey(center: MapPoint, markers: readonly MapMarker[]): string {
   return `${markers.map((marker) => pointText(marker.point)).join("-")}_${pointText(center)}`;
 }
+
+/**
+ * Whether a point is worth a map: any point but 0, 0, which stands for a location never set. A coordinate of
+ * 0 alone is a real place (the Greenwich meridian runs by Valencia's coast).
+ */
+export function hasMapPoint(point: MapPoint | undefined): point is MapPoint {
+  return point !== undefined && !(point.latitude === 0 && point.longitude === 0);
+}

@@ -95,6 +95,22 @@ describe("Place", () => {
   });
 });
 
+describe("a place's shown name", () => {
+  it.each([
+    [
+      "its name in the language",
+      { city: "Madrid", name: { "es-ES": "Madrid", "en-US": "Madrid City" } },
+      "Madrid City",
+    ],
+    ["else its first name", { city: "Madrid", name: { "es-ES": "Sala Principal" } }, "Sala Principal"],
+    ["else its city", { city: "Sevilla", name: {} }, "Sevilla"],
+    ["without a name map, its city", { city: "Valencia" }, "Valencia"],
+    ["with neither, nothing", {}, ""],
+  ])("%s", (_case, map, shown) => {
+    expect(new Place().read(map).localizedName("en-US")).toBe(shown);
+  });
+});
+
 describe("Location", () => {
   it("writes its keys in order", () => {
     expect(Object.keys(new Location().toMap())).toEqual([

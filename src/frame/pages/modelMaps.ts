@@ -54,3 +54,17 @@ export function clearLoadedModel<P extends Refreshing, K extends NullableField<P
     presenter.refreshView();
   };
 }
+
+/**
+ * Runs `arrived` before the callback: a query's callbacks wrapped so tell the presenter that its first answer
+ * came, empty or not, which ends the page's loading.
+ */
+export function afterArrival<A extends unknown[], R>(
+  arrived: () => void,
+  callback: (...args: A) => R,
+): (...args: A) => R {
+  return (...args) => {
+    arrived();
+    return callback(...args);
+  };
+}

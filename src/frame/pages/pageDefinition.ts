@@ -2,6 +2,7 @@
 // made and the screen that shows it. A route entry carries the definition; the frame builds from it.
 
 import type { ComponentType } from "react";
+import { isPathSegment } from "../../../protocol/documents.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import type { User } from "../../data/models/index.ts";
 import type { PathParameters } from "../navigation/routeMatching.ts";
@@ -27,6 +28,13 @@ export class RouteParameters {
   text(name: string): string {
     const value = Object.hasOwn(this.values, name) ? this.values[name] : undefined;
     if (value === undefined || value === "") refuse(`The route has no "${name}"`);
+    return value;
+  }
+
+  /** A document's id: refused unless it is one path segment, so that it cannot name another document. */
+  documentId(name: string): string {
+    const value = this.text(name);
+    if (!isPathSegment(value)) refuse(`"${name}" is not a document id`);
     return value;
   }
 }

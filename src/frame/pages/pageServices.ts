@@ -4,6 +4,7 @@ import type { DataRoot } from "../../data/backend/dataRoot.ts";
 import type { AppleSignIn } from "../../platform/auth/appleSignIn.ts";
 import type { Authentication } from "../../platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../../platform/auth/googleSignIn.ts";
+import type { MediaPicker } from "../../platform/mediaPicker/mediaPicker.ts";
 import type { NavigationService } from "../navigation/navigationService.ts";
 import type { ConfigurationSource } from "../services/configuration/configurationSource.ts";
 import type { DeviceInfoService } from "../services/devices/deviceInfoService.ts";
@@ -30,6 +31,8 @@ export interface PageServices {
   };
   /** The share sheet, else the clipboard. */
   readonly sharing: LinkSharing;
+  /** The device's gallery, for the editors' media. */
+  readonly mediaPicker: MediaPicker;
   /** Logs and reports a failure nobody waits for. */
   readonly reportError: (error: unknown) => void;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { AppButton } from "../../components/buttons/AppButton.tsx";
 import { AppTextField } from "../../components/fields/AppTextField.tsx";
 import { EditableTextField } from "../../components/fields/EditableTextField.tsx";
+import { SwitchField } from "../../components/fields/SwitchField.tsx";
 import { materialIcon } from "../../components/icons/icons.ts";
 import { insets } from "../../components/layout/insets.ts";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
@@ -13,12 +14,12 @@ const SAVE_DELAY_MS = 400;
 
 const nameLength = (text: string) => text.trim().length >= 3 && text.trim().length <= 60;
 
-/** A value saved as a backend would: the saved text comes back a moment after the save. */
-function useSavedText(initial: string) {
+/** A value saved as a backend would: the saved value comes back a moment after the save. */
+function useSavedValue<T>(initial: T) {
   const [saved, setSaved] = useState(initial);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const save = (text: string) => {
+  const save = (text: T) => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setSaved(text), SAVE_DELAY_MS);
   };
@@ -30,8 +31,9 @@ export function FieldsSection() {
   const { tapped } = useGallery();
   const [email, setEmail] = useState("");
   const [passwordLength, setPasswordLength] = useState(0);
-  const name = useSavedText("Teatro Albor");
-  const description = useSavedText(
+  const name = useSavedValue("Teatro Albor");
+  const active = useSavedValue(true);
+  const description = useSavedValue(
     text({
       es: "Una sala pequeña del centro con teatro de texto, danza y música en directo.",
       en: "A small venue in the centre with plays, dance and live music.",
@@ -98,6 +100,22 @@ export function FieldsSection() {
             onSubmit={(typed) => {
               tapped("save description");
               description.save(typed);
+            }}
+          />
+        </div>
+      </Specimen>
+      <Specimen caption="SwitchField · follows the saved value">
+        <div className="gallery-form">
+          <SwitchField
+            label={
+              active.saved
+                ? text({ es: "Lugar activo", en: "Place active" })
+                : text({ es: "Lugar no activo", en: "Place not active" })
+            }
+            checked={active.saved}
+            onChange={(checked) => {
+              tapped(`switch ${checked}`);
+              active.save(checked);
             }}
           />
         </div>

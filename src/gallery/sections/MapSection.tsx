@@ -1,6 +1,7 @@
 import { GradientButton } from "../../components/buttons/GradientButton.tsx";
 import { Icon } from "../../components/icons/Icon.tsx";
 import { materialIcon } from "../../components/icons/icons.ts";
+import { locationPinMarker } from "../../components/map/LocationPin.tsx";
 import { MapView } from "../../components/map/MapView.tsx";
 import type { MapPoint } from "../../components/map/mapKey.ts";
 import { type MapPlace, openInMaps } from "../../components/map/mapLinks.ts";
@@ -10,6 +11,7 @@ import { useGallery } from "../galleryContext.ts";
 import { Specimen } from "../Specimen.tsx";
 
 const TEATRO_REAL: MapPlace = { name: "Teatro Real, Madrid", latitude: 40.4184, longitude: -3.7101 };
+const PLAZA_MAYOR = { latitude: 40.4155, longitude: -3.7074 };
 const MADRID_WHOLE: MapPlace = { name: "", latitude: 40, longitude: -3.5 };
 
 /** A 30 × 30 marker, as the event page shows one. */
@@ -37,7 +39,7 @@ export function MapSection() {
         <div className="gallery-map" data-testid="gallery-map">
           <MapView
             center={TEATRO_REAL}
-            markers={[placeMarker(TEATRO_REAL)]}
+            markers={[placeMarker(TEATRO_REAL), locationPinMarker(PLAZA_MAYOR)]}
             label={text({ es: "Mapa del Teatro Real", en: "Map of the Teatro Real" })}
           />
         </div>

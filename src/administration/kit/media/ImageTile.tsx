@@ -2,30 +2,14 @@
 // button. Tapping the picture itself does nothing.
 
 import { StorageImage } from "../../../components/media/StorageImage.tsx";
-import {
-  type GsEntity,
-  type GsMediaType,
-  StoragePathError,
-  sizedImageFileName,
-  storagePath,
-} from "../../../data/backend/storage/storagePaths.ts";
 import type { ImageFile } from "../../../data/models/media.ts";
 import { useText } from "../../../frame/localization/LocalizationProvider.tsx";
+import { sizedCopyPath } from "./mediaPaths.ts";
 import { RemoveMediaButton } from "./RemoveMediaButton.tsx";
 import "./media.css";
 
 const TILE_WIDTH = 150;
 const TILE_PADDING = 7.5;
-
-/** The 400-pixel copy's path; none (the placeholder stays) for a record whose ids make no path. */
-function sizedCopyPath(owner: GsEntity, ownerId: string, image: ImageFile, kind: GsMediaType): string {
-  try {
-    return storagePath(owner, sizedImageFileName(image, "x400"), ownerId, kind);
-  } catch (error) {
-    if (error instanceof StoragePathError) return "";
-    throw error;
-  }
-}
 
 interface ImageTileProps {
   readonly path: string;
@@ -66,7 +50,7 @@ export interface EventImageTileProps {
 export function EventImageTile({ eventId, kind, image, onRemove }: EventImageTileProps) {
   return (
     <ImageTile
-      path={sizedCopyPath("event", eventId, image, kind)}
+      path={sizedCopyPath("event", eventId, image, "x400", kind)}
       image={image}
       onRemove={onRemove}
       tag={`event_editor_images_tile_${image.id}`}
@@ -82,6 +66,6 @@ export interface PlaceImageTileProps {
 
 export function PlaceImageTile({ placeId, image, onRemove }: PlaceImageTileProps) {
   return (
-    <ImageTile path={sizedCopyPath("place", placeId, image, "image")} image={image} onRemove={onRemove} />
+    <ImageTile path={sizedCopyPath("place", placeId, image, "x400")} image={image} onRemove={onRemove} />
   );
 }

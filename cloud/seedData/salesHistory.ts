@@ -104,7 +104,8 @@ function runSessions(run: Run, event: SeedEvent, clock: SeedClock, random: () =>
     const start = clock.onDay(-daysAgo, run.time);
     if (start <= from) return sessions;
     sessions.push({
-      id: `${model?.id ?? run.eventId}H${index + 1}`,
+      // sesCuartetoH1 is the latest, sesCuartetoH2 the one before.
+      id: `${run.eventId.replace(/^evt/, "ses")}H${index + 1}`,
       start: { day: -daysAgo, time: run.time },
       price: model?.price ?? 10,
       ...(model?.minutes === undefined ? {} : { minutes: model.minutes }),

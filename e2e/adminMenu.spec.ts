@@ -122,19 +122,19 @@ test.describe("with a cloud of its own", () => {
     await expect(users.rows.nth(5)).toContainText("Bulk 000");
     await expect(users.rows.nth(49)).toContainText("Bulk 044");
 
-    const seedPerson = users.row("Ana Admin");
+    const seedPerson = users.user("Ana Admin");
     await expect(seedPerson).toContainText("admin@olvane.test");
     await expect(users.pictures(seedPerson)).not.toHaveCount(0);
-    const phoneOnly = users.row("Bulk 000");
+    const phoneOnly = users.user("Bulk 000");
     await expect(phoneOnly).toContainText("+34 611 000 000");
     await expect(phoneOnly).toContainText("01/01, 13:00");
     await expect(users.pictures(phoneOnly)).toHaveCount(0);
-    const withEmail = users.row("Bulk 001");
+    const withEmail = users.user("Bulk 001");
     await expect(withEmail).toContainText("bulk001@example.test");
     await expect(withEmail).not.toContainText("+34 611");
     await page.screenshot({ path: testInfo.outputPath("users.png") });
 
-    await users.scrollToEnd();
+    await users.scrollToEnd(users.users);
     await expect(users.rows).toHaveCount(100);
     await expect(users.rows.nth(99)).toContainText("Bulk 094");
   });

@@ -1,71 +1,45 @@
-// The back office's menu, users and integrity pages as a user meets them: the page's title, the menu's
-// entries, the users' rows and the integrity tile.
+// The back office's menu, users and integrity pages as a user meets them: the menu's entries, the users' rows
+// and the integrity tile.
 
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
+import { BackOfficePage } from "./backOffice.ts";
 
-export class BackOfficeScreen {
-  constructor(readonly page: Page) {}
-
-  /** The page on top of the stack. */
-  get root(): Locator {
-    return this.page.getByRole("main");
-  }
-
-  get title(): Locator {
-    return this.root.getByRole("heading", { level: 1 });
-  }
-
-  get loader(): Locator {
-    return this.root.getByRole("progressbar");
-  }
-
-  /** The bar's back button. */
-  async back(): Promise<void> {
-    await this.root.getByRole("button", { name: /^(Atrás|Back)$/ }).click();
-  }
-}
-
-export class AdministrateScreen extends BackOfficeScreen {
+export class AdministrateScreen extends BackOfficePage {
   get entries(): Locator {
-    return this.root.getByRole("navigation").getByRole("button");
+    return this.screen.getByRole("navigation").getByRole("button");
   }
 
   entry(name: string): Locator {
-    return this.root.getByRole("navigation").getByRole("button", { name, exact: true });
+    return this.screen.getByRole("navigation").getByRole("button", { name, exact: true });
   }
 }
 
-export class UsersScreen extends BackOfficeScreen {
-  get list(): Locator {
-    return this.root.getByRole("list", { name: /^(Usuarios|Users)$/ });
+export class UsersScreen extends BackOfficePage {
+  get users(): Locator {
+    return this.list(/^(Usuarios|Users)$/);
   }
 
   get rows(): Locator {
-    return this.list.getByRole("listitem");
+    return this.users.getByRole("listitem");
   }
 
   /** The row showing the user's name. */
-  row(name: string): Locator {
-    return this.rows.filter({ hasText: name });
+  user(name: string): Locator {
+    return this.row(this.users, name);
   }
 
   /** The profile pictures a row shows (its placeholder while loading). */
   pictures(row: Locator): Locator {
     return row.getByRole("presentation", { includeHidden: true });
   }
-
-  /** Scrolls the list to its end, as a user's swipe would. */
-  async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  }
 }
 
 const INTEGRITY_STATUSES = ["Comprobando..", "Operativa", "No válida", "Checking..", "Active", "No valid"];
 
-export class IntegrityScreen extends BackOfficeScreen {
+export class IntegrityScreen extends BackOfficePage {
   /** The tile's status line, in either language. */
   get status(): Locator {
-    return this.root.getByText(/^(Comprobando\.\.|Operativa|No válida|Checking\.\.|Active|No valid)$/);
+    return this.screen.getByText(/^(Comprobando\.\.|Operativa|No válida|Checking\.\.|Active|No valid)$/);
   }
 
   /**

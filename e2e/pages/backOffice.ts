@@ -29,6 +29,11 @@ export class BackOfficePage {
     return this.screen.getByRole("progressbar");
   }
 
+  /** The bar's back button. */
+  async back(): Promise<void> {
+    await this.screen.getByRole("button", { name: /^(Atrás|Back)$/ }).click();
+  }
+
   /** The list of records, named as the page names it ("Lugares", "Categorías"). */
   list(name: string | RegExp): Locator {
     return this.screen.getByRole("list", { name });

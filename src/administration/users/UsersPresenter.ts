@@ -3,14 +3,14 @@
 // (the cloud's read rule refuses anyone else too).
 
 import { COLLECTIONS } from "../../../protocol/collections.ts";
-import type { ListenerRegistry, SignalCallback } from "../../data/backend/listeners/listenerRegistry.ts";
+import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import {
   listenCollection,
   loadMoreCollection,
   type QueryBuilder,
 } from "../../data/backend/listeners/queries.ts";
 import { User } from "../../data/models/index.ts";
-import { clearModels, putModelsById, removeModelsById } from "../../frame/pages/modelMaps.ts";
+import { afterArrival, clearModels, putModelsById, removeModelsById } from "../../frame/pages/modelMaps.ts";
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
 
@@ -28,6 +28,9 @@ export class UsersPresenter extends BasePresenter {
   readonly users = new Map<string, User>();
   /** Set by the query's first answer, empty or not: until then the page is loading. */
   usersArrived = false;
+  readonly #arrived = () => {
+    this.usersArrived = true;
+  };
 
   constructor(
     listeners: ListenerRegistry,
@@ -53,9 +56,9 @@ export class UsersPresenter extends BasePresenter {
     listenCollection(
       this.listeners,
       User,
-      this.#arrived(putModelsById(this, this.users)),
-      this.#arrived(removeModelsById(this, this.users)),
-      this.#arrived(clearModels(this, this.users)),
+      afterArrival(this.#arrived, putModelsById(this, this.users)),
+      afterArrival(this.#arrived, removeModelsById(this, this.users)),
+      afterArrival(this.#arrived, clearModels(this, this.users)),
       COLLECTIONS.users,
       newestFirst,
       { limit: USERS_PAGE_SIZE },
@@ -71,12 +74,5 @@ export class UsersPresenter extends BasePresenter {
   get sortedUsers(): User[] {
     const time = (user: User) => user.creationDate?.getTime() ?? Number.MIN_SAFE_INTEGER;
     return [...this.users.values()].sort((a, b) => time(b) - time(a));
-  }
-
-  #arrived<A extends unknown[]>(callback: (...args: A) => ReturnType<SignalCallback>) {
-    return (...args: A) => {
-      this.usersArrived = true;
-      return callback(...args);
-    };
   }
 }

@@ -60,12 +60,14 @@ describe("a user's row", () => {
 describe("the users page", () => {
   function usersPage(language: "es" | "en") {
     const db = new FakeDocumentDb();
+    const signedIn = { user: userWith({ role: "admin" }) };
     const presenter = new UsersPresenter(
       new ListenerRegistry({ documents: db, reportError: (error) => expect.fail(String(error)) }),
-      { session: { listenSignedInUser: async () => {} }, user: () => userWith({ role: "admin" }) },
+      { session: { listenSignedInUser: async () => {} }, user: () => signedIn.user },
     );
-    renderInLanguage(mountedPage(UsersScreen, presenter, {}).render(), language);
-    return { db, presenter };
+    const page = mountedPage(UsersScreen, presenter, {});
+    renderInLanguage(page.render(), language);
+    return { db, presenter, page, signedIn };
   }
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -96,5 +98,18 @@ describe("the users page", () => {
         .getAllByRole("listitem")
         .map((item) => item.textContent),
     ).toEqual(["Newer02/04, 10:00", "Older01/04, 10:00"]);
+  });
+
+  it("shows no row once the signed-in user is no administrator", async () => {
+    const { db, presenter, page, signedIn } = usersPage("es");
+    await act(() => presenter.start());
+    db.last.emit(["added", { id: "a", name: "Ana", email: ["ana@olvane.test"] }]);
+    await settle();
+    expect(screen.getByText("ana@olvane.test")).toBeDefined();
+    signedIn.user = userWith({ providers: ["provAlbor"] });
+    act(() => page.refresh());
+    await settle();
+    expect(screen.queryByRole("list", { name: "Usuarios" })).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeDefined();
   });
 });

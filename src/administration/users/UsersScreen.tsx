@@ -33,8 +33,10 @@ function NoUsers() {
   return <p className="users-empty">{text({ es: "Aún no hay usuarios", en: "No users yet" })}</p>;
 }
 
+/** Nobody but an administrator is ever shown a row, whatever the presenter holds. */
 function body(presenter: UsersPresenter) {
-  if (presenter.user === null || !presenter.usersArrived) return <CentredLoadingIndicator key="loading" />;
+  if (presenter.user?.isAdmin !== true || !presenter.usersArrived)
+    return <CentredLoadingIndicator key="loading" />;
   if (presenter.users.size === 0) return <NoUsers key="empty" />;
   return <UsersList key="list" presenter={presenter} />;
 }

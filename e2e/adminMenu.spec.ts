@@ -82,6 +82,24 @@ test.describe("admin-menu", () => {
     await expect(member.getByText("Lucía Martín")).toHaveCount(0);
     await member.context().close();
   });
+
+  test("after an administrator's sign-out, a member signed in in the same tab sees none of the users", async ({
+    page,
+    cloud,
+  }) => {
+    await cloud.signIn("admin01");
+    await page.goto("/administrate/users");
+    const users = new UsersScreen(page);
+    await expect(users.user("Ana Admin")).toHaveCount(1);
+
+    // Left first, so that no request of the open page meets the ended session.
+    await page.goto("about:blank");
+    await cloud.signOut();
+    await cloud.signIn("lucia01");
+    await page.goto("/administrate/users");
+    await expect(page).toHaveURL(HOME);
+    await expect(page.getByText("Ana Admin")).toHaveCount(0);
+  });
 });
 
 test.describe("with a cloud of its own", () => {

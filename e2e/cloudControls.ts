@@ -101,6 +101,14 @@ export class CloudControls {
     return session.idToken;
   }
 
+  /** Ends this request context's session, as the application's own sign-out does at the cloud. */
+  async signOut(): Promise<void> {
+    const answer = await this.request.post(`${this.url}${AUTH_ROUTES.signOut}`, {
+      headers: { [AUTH_REQUEST_HEADER]: "1" },
+    });
+    if (!answer.ok()) throw new Error(`sign-out answered ${answer.status()}`);
+  }
+
   /**
    * Calls an operation straight from this request context's session (see `signIn`), as any client could,
    * without the application's screens; answers the callable's body ({result} or {error}).

@@ -71,8 +71,9 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // The component gallery is a page of its own, never part of the installed application.
-        globIgnores: ["gallery.html", "assets/gallery-*"],
+        // The component gallery is a page of its own, never part of the installed application; pdf.js and its
+        // worker are fetched by the legal pages alone, when they open.
+        globIgnores: ["gallery.html", "assets/gallery-*", "assets/pdf-*", "assets/pdf.worker*"],
       },
     }),
     precompress(),
@@ -90,6 +91,8 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     sourcemap: true,
+    // Files the application reads as bytes (the legal PDFs) stay files of this site, however small.
+    assetsInlineLimit: (file) => (file.endsWith(".pdf") ? false : undefined),
     rolldownOptions: {
       input: {
         index: fileURLToPath(new URL("./index.html", import.meta.url)),

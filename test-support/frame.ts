@@ -21,12 +21,14 @@ import { DeviceInfoService } from "../src/frame/services/devices/deviceInfoServi
 import { NotificationStore } from "../src/frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../src/frame/services/session.ts";
 import { LinkSharing } from "../src/frame/services/sharing.ts";
+import type { AssetBundle } from "../src/platform/assets/assetBundle.ts";
 import type { AppleSignIn } from "../src/platform/auth/appleSignIn.ts";
 import type { Authentication } from "../src/platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../src/platform/auth/googleSignIn.ts";
 import type { DocumentDb } from "../src/platform/documents/documents.ts";
 import type { HostDevice } from "../src/platform/host/host.ts";
 import type { MediaPicker } from "../src/platform/mediaPicker/mediaPicker.ts";
+import type { PdfReader } from "../src/platform/pdf/pdfDocuments.ts";
 import { createTestRoot, type TestRoot } from "./dataRoot.ts";
 
 /** Authentication with nobody signed in and no accounts. */
@@ -129,9 +131,18 @@ export interface TestFrameOptions {
   readonly subscribeConfiguration?: () => void;
   /** A gallery where nothing is picked unless a test hands its own. */
   readonly mediaPicker?: MediaPicker;
+  readonly assets?: AssetBundle;
+  readonly pdfReader?: PdfReader;
 }
 
 const pickingNothing: MediaPicker = { pickImages: async () => [], pickVideo: async () => null };
+
+/**
+ * Unless a test hands its own, the application's files never arrive and no PDF ever opens: a legal page
+ * opened by a test about something else keeps its loader.
+ */
+const noAssets: AssetBundle = { loadAssetBytes: () => new Promise(() => {}) };
+const noPdfReader: PdfReader = { open: () => new Promise(() => {}) };
 
 export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
   const data = createTestRoot();
@@ -171,6 +182,8 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
         notify: () => {},
       }),
       mediaPicker: options.mediaPicker ?? pickingNothing,
+      assets: options.assets ?? noAssets,
+      pdfReader: options.pdfReader ?? noPdfReader,
       reportError: (error) => {
         throw error;
       },

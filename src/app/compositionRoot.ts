@@ -25,6 +25,7 @@ import { forPlatform } from "../frame/services/notifications/forPlatform.ts";
 import { NotificationStore } from "../frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../frame/services/session.ts";
 import { LinkSharing } from "../frame/services/sharing.ts";
+import { siteAssets } from "../platform/assets/assetBundle.ts";
 import { type AppAttestation, localAttestation } from "../platform/attestation/attestation.ts";
 import { localAppleSignIn } from "../platform/auth/appleSignIn.ts";
 import type { Authentication } from "../platform/auth/authentication.ts";
@@ -43,6 +44,7 @@ import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
 import type { Messaging } from "../platform/messaging/messaging.ts";
 import { createWebPushMessaging } from "../platform/messaging/webPushMessaging.ts";
 import { registrationDisplay } from "../platform/notifications/registrationDisplay.ts";
+import { pdfjsReader } from "../platform/pdf/pdfjsDocuments.ts";
 import { browserShareSheet } from "../platform/share/browserShareSheet.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
 import { appRoutes } from "./routes.ts";
@@ -97,13 +99,14 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   authentication.onAuthStateChanged(() => void documents.refreshAuth());
 
   const storage = createLocalCloudStorage({ origin, projectId, idToken: () => authentication.getIdToken() });
+  const assets = siteAssets(origin);
   const data = createDataRoot({
     apiClient: new ApiClient(functions),
     documents,
     database: LocalDatabaseHolder.instance,
     authenticatedUserId: () => authentication.currentUser?.uid ?? null,
     localeText: currentLocaleText,
-    avatars: browserDefaultAvatars(origin, storage),
+    avatars: browserDefaultAvatars(assets, storage),
     media: { storage, siteAddress: origin },
   });
 
@@ -151,6 +154,8 @@ export function createApplication(origin: string, options: CloudAppOptions): App
       accounts,
       sharing,
       mediaPicker: browserMediaPicker(),
+      assets,
+      pdfReader: pdfjsReader,
       reportError,
     },
     pages,

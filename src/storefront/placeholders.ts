@@ -14,29 +14,7 @@ const cityEvent = (route: RouteParameters): EventArguments => ({
   search: false,
 });
 
-const withoutArguments = { access: anyone, arguments: noArguments } as const;
 const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
-
-export const helpPage = placeholderPage({
-  pageType: "HelpPage",
-  label: "_HelpPageState",
-  presenterName: "help_presenter",
-  ...withoutArguments,
-});
-
-export const termsPage = placeholderPage({
-  pageType: "TermsConditionsPage",
-  label: "_TermsConditionsPageState",
-  presenterName: "terms_presenter",
-  ...withoutArguments,
-});
-
-export const privacyPage = placeholderPage({
-  pageType: "PrivacyPage",
-  label: "_PrivacyPageState",
-  presenterName: "terms_presenter",
-  ...withoutArguments,
-});
 
 export const favoritesPage = placeholderPage({
   pageType: "FavoritesPage",
@@ -58,13 +36,6 @@ export const ticketPage = placeholderPage({
   presenterName: "ticket_presenter",
   access: signedIn,
   arguments: (route) => ({ sessionId: route.text("sessionId") }),
-});
-
-export const settingsPage = placeholderPage({
-  pageType: "SettingsPage",
-  label: "_SettingsPageState",
-  presenterName: "settings_presenter",
-  ...signedInWithoutArguments,
 });
 
 export const editProfilePage = placeholderPage({

@@ -5,6 +5,8 @@ import { pathTo } from "../frame/navigation/paths.ts";
 import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
 import { authActionPage } from "./authAction/AuthActionPage.ts";
+import { helpPage } from "./help/HelpPage.ts";
+import { privacyPage, termsConditionsPage } from "./legal/legalPages.ts";
 import { loginPage } from "./login/LoginPage.ts";
 import { mainPage } from "./main/MainPage.ts";
 import {
@@ -15,14 +17,11 @@ import {
   editProfilePage,
   eventPage,
   favoritesPage,
-  helpPage,
-  privacyPage,
-  settingsPage,
-  termsPage,
   ticketPage,
   ticketSelectorPage,
   ticketsPage,
 } from "./placeholders.ts";
+import { settingsPage } from "./settings/SettingsPage.ts";
 
 export const paths = {
   main: pathTo("/"),
@@ -66,7 +65,7 @@ export function storefrontRoutes(backOffice: RouteDeclaration): RouteDeclaration
     children: [
       route("login", loginPage),
       route("help", helpPage),
-      route("terms", termsPage),
+      route("terms", termsConditionsPage),
       route("privacy", privacyPage),
       route("favorites", favoritesPage),
       route("tickets", ticketsPage, { children: [route(":sessionId", ticketPage)] }),

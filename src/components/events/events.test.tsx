@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test-support/deferred.ts";
 import { Event, Session } from "../../data/models/index.ts";
 import type { LanguageCode } from "../../frame/localization/locales.ts";
 import { renderInLanguage } from "../testRendering.tsx";
@@ -205,18 +206,8 @@ describe("what a tile shows of its event", () => {
 });
 
 describe("the like button", () => {
-  function deferred() {
-    let resolve: (value: boolean) => void = () => {};
-    let reject: (error: unknown) => void = () => {};
-    const promise = new Promise<boolean>((yes, no) => {
-      resolve = yes;
-      reject = no;
-    });
-    return { promise, resolve, reject };
-  }
-
   it("is busy while the page answers, ignores taps meanwhile, and shows the answer", async () => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     const onLike = vi.fn(() => answer.promise);
     renderInLanguage(<LikeButton liked={false} onLike={onLike} />);
     const button = screen.getByRole("button", { name: "Favorito" });
@@ -238,7 +229,7 @@ describe("the like button", () => {
     ["refused", (answer) => answer.resolve(false)],
     ["failed", (answer) => answer.reject(new Error("offline"))],
   ])("stays unliked, without a burst, when the like is %s", async (_case, settle) => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     renderInLanguage(<LikeButton liked={false} onLike={() => answer.promise} />);
     const button = screen.getByRole("button", { name: "Favorito" });
     fireEvent.click(button);

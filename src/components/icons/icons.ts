@@ -6,10 +6,12 @@
 import {
   mdiAccountCircle,
   mdiAccountGroupOutline,
+  mdiAccountOutline,
   mdiApple,
   mdiApplicationCog,
   mdiArrowLeft,
   mdiArrowRight,
+  mdiBadgeAccountHorizontalOutline,
   mdiBellCheck,
   mdiBellCogOutline,
   mdiBellOutline,
@@ -18,6 +20,7 @@ import {
   mdiChartLine,
   mdiCheck,
   mdiCheckCircleOutline,
+  mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
   mdiCityVariantOutline,
@@ -31,6 +34,7 @@ import {
   mdiDelete,
   mdiDomain,
   mdiEmail,
+  mdiFileDocumentOutline,
   mdiFilterVariant,
   mdiGoogle,
   mdiHeart,
@@ -38,11 +42,13 @@ import {
   mdiImageOffOutline,
   mdiInformationOutline,
   mdiKeyboardClose,
+  mdiLogout,
   mdiMagnify,
   mdiMapMarker,
   mdiMapMarkerOutline,
   mdiMinus,
   mdiPencil,
+  mdiPhone,
   mdiPlus,
   mdiReceiptTextOutline,
   mdiShapeOutline,
@@ -53,6 +59,7 @@ import {
   mdiVideoOffOutline,
   mdiVolumeHigh,
   mdiVolumeOff,
+  mdiWhatsapp,
 } from "@mdi/js";
 
 /** An icon: the path data of a 24 × 24 glyph. */
@@ -84,6 +91,7 @@ export const MATERIAL_ICONS = {
   62833: mdiChevronLeft, // scroll back
   62841: mdiChevronRight, // scroll forward
   63620: mdiMapMarkerOutline, // the event's location
+  984419: mdiBadgeAccountHorizontalOutline, // the account's name
 } as const satisfies Readonly<Record<number, IconPath>>;
 
 /** The "Material Design Icons" font's code points: the same glyphs as its stylesheet names them. */
@@ -145,3 +153,16 @@ export const BACK_OFFICE_ICONS = {
 /** A place the storefront offers, and one switched off. */
 export const ACTIVE_ICON: IconPath = mdiCheckCircleOutline;
 export const INACTIVE_ICON: IconPath = mdiCloseCircleOutline;
+
+/** The help page's questions open and close under this arrow. */
+export const EXPAND_ICON: IconPath = mdiChevronDown;
+
+/** The help page's kinds of contact besides e-mail. */
+export const PHONE_ICON: IconPath = mdiPhone;
+export const WHATSAPP_ICON: IconPath = mdiWhatsapp;
+
+/** The settings page's entries, and the arrow of the entries that open a page. */
+export const ACCOUNT_ICON: IconPath = mdiAccountOutline;
+export const LOG_OUT_ICON: IconPath = mdiLogout;
+export const DOCUMENT_ICON: IconPath = mdiFileDocumentOutline;
+export const OPEN_PAGE_ICON: IconPath = mdiChevronRight;

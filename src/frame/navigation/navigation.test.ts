@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test-support/deferred.ts";
 import { configurationWithStatus, stackNavigator, testPage, userWith } from "../../../test-support/frame.ts";
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
 import { lazyRoutes, type RouteDeclaration, route } from "../pages/pageRoutes.ts";
@@ -259,16 +260,6 @@ describe("refused pages", () => {
 });
 
 describe("routes in a chunk of their own", () => {
-  function deferred<T>() {
-    let resolve: (value: T) => void = () => {};
-    let reject: (error: unknown) => void = () => {};
-    const promise = new Promise<T>((yes, no) => {
-      resolve = yes;
-      reject = no;
-    });
-    return { promise, resolve, reject };
-  }
-
   const back = testPage({ pageType: "BackPage" });
   const office = testPage({ pageType: "OfficePage" });
   function lazyTree(load: () => Promise<RouteDeclaration>) {

@@ -70,6 +70,16 @@ export class NavigationService {
     this.routerContext().go("/");
   }
 
+  /** The terms and conditions, over the page that asks for them (settings, sign-in). */
+  goToTerms(): void {
+    this.navigateTo(["terms"], { push: true });
+  }
+
+  /** The privacy and cookies policy, over the page that asks for it. */
+  goToPrivacy(): void {
+    this.navigateTo(["privacy"], { push: true });
+  }
+
   /** Home with every page made anew: nothing of the previous user stays on the stack. */
   restartAtRoot(): void {
     this.restartAt("/");

@@ -1,10 +1,12 @@
 // The run's services a presenter factory picks its presenter's dependencies from.
 
 import type { DataRoot } from "../../data/backend/dataRoot.ts";
+import type { AssetBundle } from "../../platform/assets/assetBundle.ts";
 import type { AppleSignIn } from "../../platform/auth/appleSignIn.ts";
 import type { Authentication } from "../../platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../../platform/auth/googleSignIn.ts";
 import type { MediaPicker } from "../../platform/mediaPicker/mediaPicker.ts";
+import type { PdfReader } from "../../platform/pdf/pdfDocuments.ts";
 import type { NavigationService } from "../navigation/navigationService.ts";
 import type { ConfigurationSource } from "../services/configuration/configurationSource.ts";
 import type { DeviceInfoService } from "../services/devices/deviceInfoService.ts";
@@ -33,6 +35,10 @@ export interface PageServices {
   readonly sharing: LinkSharing;
   /** The device's gallery, for the editors' media. */
   readonly mediaPicker: MediaPicker;
+  /** The application's own files, such as the legal texts. */
+  readonly assets: AssetBundle;
+  /** Opens PDF documents (the legal texts). */
+  readonly pdfReader: PdfReader;
   /** Logs and reports a failure nobody waits for. */
   readonly reportError: (error: unknown) => void;
 }

@@ -4,22 +4,17 @@
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import type { NavigationService } from "../navigation/navigationService.ts";
 import type { SessionService } from "../services/session.ts";
-import { BasePresenter } from "./presenter.ts";
+import { SignedInUserPresenter } from "./presenter.ts";
 
-export class PlaceholderPresenter extends BasePresenter {
+export class PlaceholderPresenter extends SignedInUserPresenter {
   constructor(
     listeners: ListenerRegistry,
-    private readonly session: SessionService,
+    session: SessionService,
     private readonly navigation: NavigationService,
     /** The fixed paths below the page, offered as links so that the application can be walked. */
     readonly childPaths: readonly string[],
   ) {
-    super(listeners);
-  }
-
-  override async start(): Promise<void> {
-    await this.session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
-    this.refreshView();
+    super(listeners, session);
   }
 
   /** Goes to the path, or pushes it on the stack. */

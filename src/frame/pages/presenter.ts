@@ -2,6 +2,7 @@
 // listener registry, handed in, paused with the page and cancelled when the page closes.
 
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
+import type { SessionService } from "../services/session.ts";
 
 export interface PagePresenter {
   /** The page installs its refresh here; the presenter calls it when its data changed. */
@@ -30,5 +31,23 @@ export abstract class BasePresenter implements PagePresenter {
 
   async close(): Promise<void> {
     await this.listeners.cancelAll();
+  }
+}
+
+/**
+ * The base of a page whose start is only to follow the signed-in user's document: each snapshot is kept and
+ * the page shown again.
+ */
+export class SignedInUserPresenter extends BasePresenter {
+  constructor(
+    listeners: ListenerRegistry,
+    protected readonly session: Pick<SessionService, "listenSignedInUser">,
+  ) {
+    super(listeners);
+  }
+
+  override async start(): Promise<void> {
+    await this.session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
+    this.refreshView();
   }
 }

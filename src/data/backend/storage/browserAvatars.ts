@@ -1,20 +1,16 @@
-// The default pictures in the browser: fetched from the application's own site and hashed on the calling
-// thread with the browser's decoders.
+// The default pictures in the browser: read from the application's own files and hashed on the calling thread
+// with the browser's decoders.
 
+import type { AssetBundle } from "../../../platform/assets/assetBundle.ts";
 import type { CloudStorage } from "../../../platform/storage/storage.ts";
 import type { DefaultAvatars } from "../api/userApi.ts";
 import { computeBlurHash } from "./browserImageCodec.ts";
 import { createDefaultAvatars } from "./defaultAvatars.ts";
 
-/** The pictures as the site at the origin serves them. */
-export function browserDefaultAvatars(origin: string, storage: CloudStorage): DefaultAvatars {
+export function browserDefaultAvatars(assets: AssetBundle, storage: CloudStorage): DefaultAvatars {
   return createDefaultAvatars({
     storage,
-    async loadPicture(address) {
-      const answer = await fetch(new URL(address, origin));
-      if (!answer.ok) throw new Error(`${address} answered ${answer.status}`);
-      return new Uint8Array(await answer.arrayBuffer());
-    },
+    loadPicture: (address) => assets.loadAssetBytes(address),
     blurHash: (bytes) => computeBlurHash.run({ path: "profile.png", bytes }),
   });
 }

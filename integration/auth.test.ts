@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ID_TOKEN_LIFETIME_SECONDS, Tokens } from "../cloud/auth/tokens.ts";
 import { nodeWebSocketTransport } from "../cloud/documents/transports.ts";
 import { SEED_IDENTITIES } from "../cloud/seedData/identities.ts";
@@ -169,6 +169,42 @@ describe("accounts", () => {
     });
     expect(withHeader.status).toBe(200);
     expect(await withHeader.json()).toEqual({ session: null });
+  });
+});
+
+describe("deleting an account", () => {
+  it("takes the account and its sessions once it proved who it is a moment ago", async () => {
+    const { auth, fetchWithCookies } = client();
+    const user = await auth.createUserWithEmailAndPassword("irse@example.test", "secret-1");
+    // A sign-in of minutes ago is not enough, nor an ID token without a session's proof.
+    const later = Date.now() + 6 * 60_000;
+    const clock = vi.spyOn(Date, "now").mockImplementation(() => later);
+    try {
+      expect(await authError(auth.deleteUser())).toBe("requires-recent-login");
+      expect(auth.currentUser?.uid).toBe(user.uid);
+      await auth.reauthenticateWithCredential({
+        providerId: "password",
+        email: "irse@example.test",
+        password: "secret-1",
+      });
+      await auth.deleteUser();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(auth.currentUser).toBeNull();
+    expect(await authError(client().auth.signInWithEmailAndPassword("irse@example.test", "secret-1"))).toBe(
+      "user-not-found",
+    );
+    const reloaded = createLocalAuthentication({ origin: test.address, fetch: fetchWithCookies });
+    expect(await reloaded.restoreSession()).toBeNull();
+    // The address is free for a new account.
+    expect(
+      (await client().auth.createUserWithEmailAndPassword("irse@example.test", "secret-2")).uid,
+    ).not.toBe(user.uid);
+  });
+
+  it("is refused signed out", async () => {
+    expect(await authError(client().auth.deleteUser())).toBe("no-session");
   });
 });
 

@@ -27,6 +27,8 @@ export const AUTH_ROUTES = {
   checkPasswordResetCode: "/auth/v1/checkPasswordResetCode",
   /** {oobCode, newPassword}: the account's other sessions end. */
   confirmPasswordReset: "/auth/v1/confirmPasswordReset",
+  /** Bearer, of a session signed in or proved again within the last minutes: the account and its sessions end. */
+  deleteAccount: "/auth/v1/deleteAccount",
 } as const;
 
 /** Sent with every authentication request: a header a foreign page cannot add without the server's consent. */
@@ -57,6 +59,8 @@ export const AUTH_ERROR_CODES = [
   "user-mismatch",
   /** A verification or reset code that is unknown, used, expired or of the other kind. */
   "invalid-action-code",
+  /** Deleting the account asks for a sign-in or re-authentication of the last minutes. */
+  "requires-recent-login",
 ] as const;
 
 export type AuthErrorCode = (typeof AUTH_ERROR_CODES)[number];

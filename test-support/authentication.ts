@@ -29,6 +29,8 @@ export interface FakeAnswers {
   /** Every sign-in's answer; by default the user of the address (Google: Pablo, Apple: Irene). */
   signIn?: () => Promise<AuthUser>;
   link?: () => Promise<AuthUser>;
+  /** Re-authentication's answer; by default the signed-in user. */
+  reauthenticate?: () => Promise<AuthUser>;
 }
 
 export interface FakeAuthentication {
@@ -73,7 +75,7 @@ export function fakeAuthentication(answers: FakeAnswers = {}): FakeAuthenticatio
     async reauthenticateWithCredential(credential) {
       calls.push(`reauthenticate ${credential.providerId}`);
       if (current === null) throw new Error("nobody signed in");
-      return current;
+      return answers.reauthenticate ? answers.reauthenticate() : current;
     },
     async sendEmailVerification() {
       calls.push("verification");
@@ -93,6 +95,10 @@ export function fakeAuthentication(answers: FakeAnswers = {}): FakeAuthenticatio
     },
     async signOut() {
       calls.push("signOut");
+      current = null;
+    },
+    async deleteUser() {
+      calls.push("deleteUser");
       current = null;
     },
     applyActionCode: unused("applyActionCode"),

@@ -54,6 +54,7 @@ export const signedOutAuthentication: Authentication = {
   confirmPasswordReset: () => Promise.reject(new Error("no accounts in these tests")),
   getIdToken: async () => null,
   signOut: async () => {},
+  deleteUser: () => Promise.reject(new Error("no accounts in these tests")),
 };
 
 /** Google and Apple whose visitors always cancel. */
@@ -133,7 +134,13 @@ export interface TestFrameOptions {
   readonly mediaPicker?: MediaPicker;
   readonly assets?: AssetBundle;
   readonly pdfReader?: PdfReader;
+  /** Where failures nobody waits for go; by default they fail the test. */
+  readonly reportError?: (error: unknown) => void;
 }
+
+const failTheTest = (error: unknown) => {
+  throw error;
+};
 
 const pickingNothing: MediaPicker = { pickImages: async () => [], pickVideo: async () => null };
 
@@ -165,6 +172,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
     restartAtRoot: () => {
       restarts += 1;
     },
+    reportError: options.reportError ?? failTheTest,
   });
   const authentication = options.authentication ?? signedOutAuthentication;
   const binding: RouteBinding = {
@@ -184,9 +192,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
       mediaPicker: options.mediaPicker ?? pickingNothing,
       assets: options.assets ?? noAssets,
       pdfReader: options.pdfReader ?? noPdfReader,
-      reportError: (error) => {
-        throw error;
-      },
+      reportError: options.reportError ?? failTheTest,
     },
     pages,
     traces: {

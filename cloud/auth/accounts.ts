@@ -137,6 +137,14 @@ export class Accounts {
     return row && toAccount(row);
   }
 
+  /** The account goes with its identities; its address is free for a new one. */
+  delete(uid: string): void {
+    this.database.transaction(() => {
+      this.database.prepare("DELETE FROM account_identities WHERE uid = ?").run(uid);
+      this.database.prepare("DELETE FROM accounts WHERE uid = ?").run(uid);
+    })();
+  }
+
   /** The account an identity signs in to. */
   findByIdentity(providerId: IdentityProviderId, subject: string): Account | undefined {
     const uid = this.database

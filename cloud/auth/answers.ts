@@ -28,6 +28,7 @@ const STATUS: Record<AuthErrorCode, number> = {
   "provider-already-linked": 409,
   "user-mismatch": 403,
   "invalid-action-code": 400,
+  "requires-recent-login": 401,
 };
 
 export const AUTH_MESSAGES: Record<AuthErrorCode, { readonly [tag in LocaleTag]: string }> = {
@@ -80,6 +81,10 @@ export const AUTH_MESSAGES: Record<AuthErrorCode, { readonly [tag in LocaleTag]:
     "en-US": "This sign-in does not belong to your account.",
   },
   "invalid-action-code": { "es-ES": "El enlace ya no es válido.", "en-US": "This link is no longer valid." },
+  "requires-recent-login": {
+    "es-ES": "Vuelve a iniciar sesión para continuar.",
+    "en-US": "Sign in again to go on.",
+  },
 };
 
 /** The language the application asked for: English for "en…", Spanish otherwise. */

@@ -150,13 +150,19 @@ export function registerAuthRoutes(server: FastifyInstance, options: AuthRoutesO
   /** A route that acts on the signed-in account named by the request's ID token. */
   const accountRoute = (
     path: string,
-    handler: (request: FastifyRequest, reply: FastifyReply, account: Account) => Promise<FastifyReply>,
+    handler: (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      account: Account,
+      sessionId: string,
+    ) => Promise<FastifyReply>,
   ) =>
     route(path, async (request, reply) => {
       const caller = await bearerCaller(request, tokens);
       const account = caller && accounts.find(caller.uid);
-      if (account === undefined || account.disabled) return sendAuthError(request, reply, "no-session");
-      return handler(request, reply, account);
+      if (caller === undefined || account === undefined || account.disabled)
+        return sendAuthError(request, reply, "no-session");
+      return handler(request, reply, account, caller.sessionId);
     });
 
   // Tokens are never kept by a cache on the way.
@@ -209,7 +215,7 @@ export function registerAuthRoutes(server: FastifyInstance, options: AuthRoutesO
     return reply.send({ user: accounts.body(accounts.link(account.uid, claims)) });
   });
 
-  accountRoute(AUTH_ROUTES.reauthenticate, async (request, reply, account) => {
+  accountRoute(AUTH_ROUTES.reauthenticate, async (request, reply, account, sessionId) => {
     const body = request.body;
     let proved: Account | undefined;
     if (field(body, "providerId") === PASSWORD_PROVIDER_ID) {
@@ -227,7 +233,17 @@ export function registerAuthRoutes(server: FastifyInstance, options: AuthRoutesO
       proved = accounts.findByIdentity(claims.providerId, claims.subject);
     }
     if (proved?.uid !== account.uid) return sendAuthError(request, reply, "user-mismatch");
+    tokens.markProved(sessionId);
     return reply.send({ user: accounts.body(account) });
+  });
+
+  // A stolen ID token alone deletes nothing: the session must have proved who it is a moment ago.
+  accountRoute(AUTH_ROUTES.deleteAccount, async (request, reply, account, sessionId) => {
+    if (!tokens.provedRecently(sessionId)) return sendAuthError(request, reply, "requires-recent-login");
+    accounts.delete(account.uid);
+    tokens.endSessionsOf(account.uid);
+    reply.clearCookie(SESSION_COOKIE, { path: SESSION_COOKIE_PATH });
+    return reply.send({});
   });
 
   accountRoute(AUTH_ROUTES.sendVerification, async (request, reply, account) => {

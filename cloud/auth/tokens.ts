@@ -80,8 +80,13 @@ export function isUserId(uid: unknown): uid is string {
   return typeof uid === "string" && isPathSegment(uid) && isStorageSegment(uid);
 }
 
+/** How long a sign-in or re-authentication counts as recent, for deleting the account. */
+export const RECENT_PROOF_MS = 5 * 60_000;
+
 export class Tokens {
   readonly #key: Uint8Array;
+  /** When each session's account last proved who it is; kept in memory, so a restart asks for a new proof. */
+  readonly #provedAt = new Map<string, number>();
   readonly #lifetimes: SessionLifetimes;
   readonly #watchers = new Map<string, Set<() => void>>();
 
@@ -127,6 +132,7 @@ export class Tokens {
   openSession(uid: string): { readonly sessionId: string; readonly refreshToken: string } {
     const sessionId = randomUUID();
     const now = this.clock.now();
+    this.#provedAt.set(sessionId, now);
     return this.database.transaction(() => {
       this.database
         .prepare("INSERT INTO auth_sessions (id, uid, expires_at) VALUES (?, ?, ?)")
@@ -252,7 +258,19 @@ export class Tokens {
     for (const sessionId of sessions) if (sessionId !== keep) this.endSession(sessionId);
   }
 
+  /** The session's account proved again who it is. */
+  markProved(sessionId: string): void {
+    this.#provedAt.set(sessionId, this.clock.now());
+  }
+
+  /** Whether the session signed in or proved again within `RECENT_PROOF_MS`. */
+  provedRecently(sessionId: string): boolean {
+    const provedAt = this.#provedAt.get(sessionId);
+    return provedAt !== undefined && this.clock.now() - provedAt <= RECENT_PROOF_MS;
+  }
+
   endSession(sessionId: string): void {
+    this.#provedAt.delete(sessionId);
     this.database.prepare("DELETE FROM auth_sessions WHERE id = ?").run(sessionId);
     const watchers = this.#watchers.get(sessionId);
     this.#watchers.delete(sessionId);

@@ -76,3 +76,36 @@ export class LegalPageModel {
     return this.document.getByRole("button", { name });
   }
 }
+
+export class AccountPageModel {
+  constructor(readonly page: Page) {}
+
+  get title(): Locator {
+    return topPage(this.page).getByRole("heading", { level: 1 });
+  }
+
+  get name(): Locator {
+    return topPage(this.page).getByRole("textbox", { name: /^(Nombre|Name)$/ });
+  }
+
+  get saveName(): Locator {
+    return topPage(this.page).getByRole("button", { name: "Guardar" });
+  }
+
+  get testEnvironment(): Locator {
+    return topPage(this.page).getByRole("switch", { name: /^(Entorno de prueba|Test environment)$/ });
+  }
+
+  get deleteAccount(): Locator {
+    return topPage(this.page).getByRole("button", { name: /^(Eliminar cuenta|Delete account)$/ });
+  }
+
+  /** The password sheet of the deletion. */
+  get passwordSheet(): Locator {
+    return this.page.getByRole("dialog", { name: "Contraseña" });
+  }
+
+  async typeName(name: string): Promise<void> {
+    await this.name.fill(name);
+  }
+}

@@ -137,6 +137,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     clearPages: () => pages.clear(),
     subscribeConfiguration: () => configuration.subscribe(),
     restartAtRoot: () => navigation.restartAtRoot(),
+    reportError,
   });
   const sharing = new LinkSharing({
     sheet: browserShareSheet(),

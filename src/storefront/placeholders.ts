@@ -38,13 +38,6 @@ export const ticketPage = placeholderPage({
   arguments: (route) => ({ sessionId: route.text("sessionId") }),
 });
 
-export const editProfilePage = placeholderPage({
-  pageType: "EditProfilePage",
-  label: "_EditProfilePageState",
-  presenterName: "edit_profile_presenter",
-  ...signedInWithoutArguments,
-});
-
 export const eventPage = placeholderPage<EventArguments>({
   pageType: "EventPage",
   label: "_EventPageState",

@@ -4,6 +4,7 @@
 import { pathTo } from "../frame/navigation/paths.ts";
 import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { editProfilePage } from "./account/EditProfilePage.ts";
 import { authActionPage } from "./authAction/AuthActionPage.ts";
 import { helpPage } from "./help/HelpPage.ts";
 import { privacyPage, termsConditionsPage } from "./legal/legalPages.ts";
@@ -14,7 +15,6 @@ import {
   cityPage,
   citySearchPage,
   type EventArguments,
-  editProfilePage,
   eventPage,
   favoritesPage,
   ticketPage,

@@ -6,20 +6,30 @@ import "./switchField.css";
 
 export interface SwitchFieldProps {
   readonly label: string;
+  /** A line under the label that says what the switch does. */
+  readonly subtitle?: string;
   readonly checked: boolean;
   readonly onChange: (checked: boolean) => void;
   readonly disabled?: boolean;
 }
 
-export function SwitchField({ label, checked, onChange, disabled = false }: SwitchFieldProps) {
+export function SwitchField({ label, subtitle, checked, onChange, disabled = false }: SwitchFieldProps) {
   const id = useId();
   return (
     <div className="switch-field">
-      <label className="switch-field-label" htmlFor={id}>
-        {label}
-      </label>
+      <span className="switch-field-texts">
+        <label className="switch-field-label" htmlFor={id}>
+          {label}
+        </label>
+        {subtitle === undefined ? null : (
+          <span id={`${id}-subtitle`} className="switch-field-subtitle">
+            {subtitle}
+          </span>
+        )}
+      </span>
       <input
         id={id}
+        aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
         className="switch-field-input"
         type="checkbox"
         role="switch"

@@ -149,3 +149,51 @@ describe("sign-out", () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("the end of an account deletion", () => {
+  it.each<[string, boolean, string[]]>([
+    ["deletes the authentication account instead of signing out", true, ["delete user"]],
+    ["signs out all the same when the deletion fails, and reports it", false, ["delete user", "sign out"]],
+  ])("clears the device as sign-out does and %s", async (_case, deleted, authSteps) => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const { documents } = loggingDocuments(log);
+    const frame = createTestFrame({
+      documents,
+      reportError: (error) => reported.push(error),
+      authentication: {
+        ...signedOutAuthentication,
+        currentUser: { uid: "u1", email: null, emailVerified: true, displayName: null, providers: [] },
+        signOut: async () => void log.push("sign out"),
+        deleteUser: async () => {
+          log.push("delete user");
+          if (!deleted) throw new Error("requires-recent-login");
+        },
+      },
+    });
+    const users = frame.data.root.userRepository.local;
+    await frame.signIn(userWith({ id: "u1" }));
+    const registry = frame.binding.listeners();
+    registry.listenDocument(
+      User,
+      () => {},
+      () => {},
+      "users/u1",
+    );
+
+    await frame.session.finishAccountDeletion();
+
+    expect(log).toEqual([
+      "listen users/u1",
+      "cancel users/u1",
+      ...authSteps,
+      "terminate",
+      "clear persistence",
+    ]);
+    expect(users.user).toBeNull();
+    expect(await users.getLoggedUser()).toBeNull();
+    expect(reported).toHaveLength(deleted ? 0 : 1);
+    expect(frame.restarts()).toBe(1);
+    frame.data.close();
+  });
+});

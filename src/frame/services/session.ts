@@ -14,7 +14,9 @@ import type { DocumentDb } from "../../platform/documents/documents.ts";
 
 export interface SessionOptions {
   readonly users: UserRepository;
-  readonly authentication: Pick<Authentication, "signOut">;
+  readonly authentication: Pick<Authentication, "currentUser" | "signOut" | "deleteUser">;
+  /** Reports a failure nobody waits for. */
+  readonly reportError: (error: unknown) => void;
   readonly documents: Pick<DocumentDb, "terminate" | "clearPersistence">;
   readonly database: LocalDatabaseSource;
   /** Asks every local source of the data root to forget what it holds in memory. */
@@ -138,12 +140,36 @@ export class SessionService {
    * the memory of every local source and the page cache go; the configuration listens again, and the stack
    * starts again at "/".
    */
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
+    return this.#endSession(() => this.options.authentication.signOut());
+  }
+
+  /**
+   * The end of an account deletion, once the cloud deleted the profile: as sign-out, but the authentication
+   * account is deleted rather than signed out. Should that fail, the device is signed out all the same, so
+   * that nothing of the deleted user stays on it; the failure is reported.
+   */
+  finishAccountDeletion(): Promise<void> {
+    const { authentication, reportError } = this.options;
+    return this.#endSession(async () => {
+      if (authentication.currentUser === null) return;
+      try {
+        await authentication.deleteUser();
+      } catch (error) {
+        reportError(error);
+        await authentication.signOut();
+      }
+    });
+  }
+
+  async #endSession(endAuthentication: () => Promise<void>): Promise<void> {
     const options = this.options;
     this.#carried = undefined;
     await Promise.all([...activeListenerRegistries()].map((registry) => registry.cancelAll()));
     await clearLocalCache(options.database);
-    await options.authentication.signOut();
+    // Listeners opened while the cache was being cleared.
+    await Promise.all([...activeListenerRegistries()].map((registry) => registry.cancelAll()));
+    await endAuthentication();
     await options.documents.terminate();
     await options.documents.clearPersistence();
     options.clearMemory();

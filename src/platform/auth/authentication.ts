@@ -87,6 +87,11 @@ export interface Authentication {
   /** The signed-in user's ID token, renewed when it is about to expire or when asked; null when signed out. */
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the signed-in account and ends its sessions: nobody is signed in afterwards. Refused with
+   * "requires-recent-login" unless the account signed in or proved again who it is a few minutes ago.
+   */
+  deleteUser(): Promise<void>;
   /** The language of the messages the service sends ("es", "en"). */
   languageCode: string | null;
 }

@@ -264,6 +264,12 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
       setUser(null);
       await post(AUTH_ROUTES.signOut, {});
     },
+    async deleteUser() {
+      await postAsUser(AUTH_ROUTES.deleteAccount, {});
+      signOuts += 1;
+      idToken = null;
+      setUser(null);
+    },
   };
   return authentication;
 }

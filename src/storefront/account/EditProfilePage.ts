@@ -1,0 +1,29 @@
+// The account page ("/settings/profile"), for a signed-in user: a visitor who is not is sent home.
+
+import { showSnackBar } from "../../components/snackBar/snackBars.ts";
+import { signedIn } from "../../frame/pages/pageAccess.ts";
+import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { signInMethodsOf } from "../signIn/signInMethods.ts";
+import { showPasswordSheet } from "./components/PasswordSheet.tsx";
+import { EditProfilePresenter } from "./EditProfilePresenter.ts";
+import { EditProfileScreen } from "./EditProfileScreen.tsx";
+
+export const editProfilePage = definePage({
+  pageType: "EditProfilePage",
+  label: "_EditProfilePageState",
+  presenterName: "edit_profile_presenter",
+  access: signedIn,
+  arguments: noArguments,
+  presenter: ({ listeners, services }) =>
+    new EditProfilePresenter(listeners, {
+      session: services.session,
+      user: () => services.data.userRepository.local.user,
+      userApi: services.data.userRepository.remote,
+      authentication: services.accounts.authentication,
+      signIn: signInMethodsOf(services),
+      askPassword: showPasswordSheet,
+      showSnackBar: (text) => showSnackBar(text),
+      wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+    }),
+  View: EditProfileScreen,
+});

@@ -3,15 +3,25 @@
 
 import type { Locator, Page } from "@playwright/test";
 
-/** A picture of one hue, fading to dark at the bottom, as a PNG file for a chooser. */
-export async function pictureFile(name: string, hue: number) {
+/** A picture of one hue, fading to dark at the bottom. */
+async function picture(hue: number) {
   const { default: sharp } = await import("sharp");
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600">
     <linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,60%)"/>
     <stop offset="1" stop-color="hsl(${hue},60%,15%)"/></linearGradient>
     <rect width="800" height="600" fill="url(#g)"/><circle cx="400" cy="300" r="160" fill="hsl(${hue + 40},80%,70%)"/>
   </svg>`;
-  return { name, mimeType: "image/png", buffer: await sharp(Buffer.from(svg)).png().toBuffer() };
+  return sharp(Buffer.from(svg));
+}
+
+/** The picture as a PNG file for a chooser. */
+export async function pictureFile(name: string, hue: number) {
+  return { name, mimeType: "image/png", buffer: await (await picture(hue)).png().toBuffer() };
+}
+
+/** The picture as a JPEG file for a chooser, named as a camera would ("x.jpg"). */
+export async function jpegFile(name: string, hue = 200) {
+  return { name, mimeType: "image/jpeg", buffer: await (await picture(hue)).jpeg().toBuffer() };
 }
 
 export class BackOfficePage {

@@ -59,21 +59,6 @@ export const sessionEditorPage = placeholderPage<SessionEditorArguments>({
   arguments: (route) => ({ ...providerEditorArguments(route), sessionId: route.text("sessionId") }),
 });
 
-export const categoriesPage = placeholderPage({
-  pageType: "CategoriesConfigurationPage",
-  label: "_CategoriesConfigurationPageState",
-  presenterName: "categories_configuration_presenter",
-  ...adminWithoutArguments,
-});
-
-export const categoryEditorPage = placeholderPage({
-  pageType: "CategoryEditorPage",
-  label: "_CategoryEditorPageState",
-  presenterName: "category_editor_presenter",
-  access: admin,
-  arguments: (route) => ({ categoryId: route.text("categoryId") }),
-});
-
 export const reviewsPage = placeholderPage({
   pageType: "EventsReviewPage",
   label: "_EventsReviewPageState",

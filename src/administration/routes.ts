@@ -5,12 +5,12 @@
 import { pathTo } from "../frame/navigation/paths.ts";
 import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { categoriesPage } from "./categories/CategoriesConfigurationPage.ts";
+import { categoryEditorPage } from "./categoryEditor/CategoryEditorPage.ts";
 import { integrityPage } from "./integrity/IntegrityPage.ts";
 import { administratePage } from "./menu/AdministratePage.ts";
 import { placeEditorPage } from "./placeEditor/PlaceEditorPage.ts";
 import {
-  categoriesPage,
-  categoryEditorPage,
   type EditorArguments,
   eventEditorPage,
   eventsConfigurationPage,

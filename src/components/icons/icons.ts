@@ -34,6 +34,8 @@ import {
   mdiDelete,
   mdiDomain,
   mdiEmail,
+  mdiEyeOffOutline,
+  mdiEyeOutline,
   mdiFileDocumentOutline,
   mdiFilterVariant,
   mdiGoogle,
@@ -129,6 +131,9 @@ export const APPLE_ICON: IconPath = mdiApple;
 /** The bars' back arrow. */
 export const BACK_ICON: IconPath = mdiArrowLeft;
 
+/** A floating button that makes a new record. */
+export const ADD_ICON: IconPath = mdiPlus;
+
 /** The add button of the editors' media strips. */
 export const ADD_PHOTO_ICON: IconPath = mdiCameraPlus;
 
@@ -166,3 +171,7 @@ export const ACCOUNT_ICON: IconPath = mdiAccountOutline;
 export const LOG_OUT_ICON: IconPath = mdiLogout;
 export const DOCUMENT_ICON: IconPath = mdiFileDocumentOutline;
 export const OPEN_PAGE_ICON: IconPath = mdiChevronRight;
+
+/** A category the storefront shows, and one it does not. */
+export const PUBLISHED_ICON: IconPath = mdiEyeOutline;
+export const UNPUBLISHED_ICON: IconPath = mdiEyeOffOutline;

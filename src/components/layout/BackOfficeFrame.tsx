@@ -1,5 +1,6 @@
 // The frame of the back office's pages: a top bar with the back button and the page's title over a body as
-// tall as the rest of the screen, which scrolls on its own (or holds a list that does), so the bar stays.
+// tall as the rest of the screen, which scrolls on its own (or holds a list that does), so the bar stays. A
+// page's floating button stays over the body's bottom corner.
 
 import type { ReactNode } from "react";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
@@ -11,9 +12,11 @@ import "./backOfficeFrame.css";
 export interface BackOfficeFrameProps {
   readonly title: string;
   readonly children: ReactNode;
+  /** The page's floating button, when it shows one. */
+  readonly floatingButton?: ReactNode;
 }
 
-export function BackOfficeFrame({ title, children }: BackOfficeFrameProps) {
+export function BackOfficeFrame({ title, children, floatingButton }: BackOfficeFrameProps) {
   const text = useText();
   return (
     <main className="back-office-frame">
@@ -22,6 +25,7 @@ export function BackOfficeFrame({ title, children }: BackOfficeFrameProps) {
         <h1 className="back-office-title">{title}</h1>
       </header>
       <div className="back-office-body">{children}</div>
+      {floatingButton}
     </main>
   );
 }

@@ -62,6 +62,11 @@ export class TableDao<Row extends { readonly id: string }> {
     return rows.map((row) => this.table.readRow(row));
   }
 
+  /** Deletes the rows of these ids in one transaction; an id without a row is no error. */
+  async deleteRows(ids: readonly string[]): Promise<void> {
+    await this.database.transaction(ids.map((id) => this.table.deleteWhereId(id)));
+  }
+
   async allRows(): Promise<Row[]> {
     const rows = await this.database.query(this.table.selectAllStatement);
     return rows.map((row) => this.table.readRow(row));

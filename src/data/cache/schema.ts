@@ -121,6 +121,10 @@ export class TableDefinition<Row extends { readonly id: string }> {
     return sql(`SELECT * FROM ${this.quotedName} WHERE "id" = ?;`, id);
   }
 
+  deleteWhereId(id: string): SqlStatement {
+    return sql(`DELETE FROM ${this.quotedName} WHERE "id" = ?;`, id);
+  }
+
   /** Holds the row against the table's rules, then inserts it or, for a known id, sets every column anew. */
   upsert(row: Row): SqlStatement {
     return { sql: this.#upsertSql(), params: this.checkedValues(row) };

@@ -16,6 +16,16 @@ export class CategoryLocalSource extends LocalSource {
     return this.categoryRows.save(category);
   }
 
+  /** Writes the categories in one transaction. */
+  saveCategories(categories: readonly Category[]): Promise<void> {
+    return this.categoryRows.saveAll(categories);
+  }
+
+  /** Deletes the rows of categories that no longer exist. */
+  deleteCategories(ids: readonly string[]): Promise<void> {
+    return this.categoryRows.deleteRows(ids);
+  }
+
   /** Its categories live in the table alone. */
   override clearMemory(): void {}
 }

@@ -55,15 +55,20 @@ test("a deep link builds its whole chain", async ({ page }) => {
   expect(await stack.top.arguments()).toEqual({ origin: "sevilla", eventId: "abc", search: "true" });
 });
 
-test("a slug with reserved characters and accents reaches its page as it was written", async ({ page }) => {
+test("a slug with reserved characters and accents reaches its page as it was written", async ({
+  page,
+  cloud,
+}) => {
   const stack = new StackModel(page);
-  await stack.open(`/sevilla/${encodeURIComponent("¿rock/pop? #1 100%")}`);
-  await expect(stack.top.heading).toHaveText("_EventPageState");
-  expect(await stack.top.arguments()).toEqual({
-    origin: "sevilla",
-    eventId: "¿rock/pop? #1 100%",
-    search: "false",
-  });
+  const slug = "¿rock/pop? #1 100%";
+  await stack.open(`/sevilla/${encodeURIComponent(slug)}/tickets`);
+  expect(await stack.top.arguments()).toEqual({ origin: "sevilla", eventId: slug, search: "false" });
+  // The event page below asks the cloud for the event the segment names, with the segment as it was written.
+  const mark = await cloud.lastCall();
+  await stack.open(`/sevilla/${encodeURIComponent(slug)}`);
+  await expect
+    .poll(async () => (await cloud.callLog(mark)).find((call) => call.operation === "event_api_v1-getIdOf"))
+    .toMatchObject({ arguments: { url: slug } });
 });
 
 test("a page that needs an administrator sends a visitor home", async ({ page }) => {

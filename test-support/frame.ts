@@ -190,6 +190,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
         notify: () => {},
       }),
       mediaPicker: options.mediaPicker ?? pickingNothing,
+      siteAddress: "https://olvane.test",
       assets: options.assets ?? noAssets,
       pdfReader: options.pdfReader ?? noPdfReader,
       reportError: options.reportError ?? failTheTest,

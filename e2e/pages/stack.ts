@@ -30,9 +30,11 @@ export class StackModel {
     return this.page.getByRole("main", { includeHidden: true });
   }
 
-  /** The state labels of the stack, bottom first. */
+  /** The state labels of the stack, bottom first, as each entry names its page (built pages have no label heading). */
   labels(): Promise<string[]> {
-    return this.page.getByRole("heading", { level: 1, includeHidden: true }).allTextContents();
+    return this.entries.evaluateAll((pages) =>
+      pages.map((main) => main.closest<HTMLElement>("[data-page-label]")?.dataset.pageLabel ?? ""),
+    );
   }
 
   /** The notice shown for a location without a page. */

@@ -157,6 +157,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
       mediaPicker: browserMediaPicker(),
       assets,
       pdfReader: pdfjsReader,
+      siteAddress: origin,
       reportError,
     },
     pages,

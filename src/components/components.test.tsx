@@ -119,6 +119,19 @@ describe("the responsive layout", () => {
     expect(screen.queryByText(form === "mobile" ? "desktop" : "mobile")).toBeNull();
     measured.mockRestore();
   });
+
+  it("takes the laid-out width, not the box a zoom of a page fading in draws smaller", () => {
+    const drawn = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 1150, 10));
+    renderInLanguage(
+      <div style={{ width: "1265px", padding: "0 20px" }}>
+        <ResponsiveLayout mobile={<p>mobile</p>} desktop={<p>desktop</p>} />
+      </div>,
+    );
+    expect(screen.getByText("desktop")).toBeTruthy();
+    drawn.mockRestore();
+  });
 });
 
 describe("stored images", () => {

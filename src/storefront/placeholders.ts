@@ -2,17 +2,9 @@
 // by the definition in its own folder.
 
 import { anyone, signedIn } from "../frame/pages/pageAccess.ts";
-import { noArguments, type RouteParameters } from "../frame/pages/pageDefinition.ts";
+import { noArguments } from "../frame/pages/pageDefinition.ts";
 import { placeholderPage } from "../frame/pages/placeholderPage.ts";
-
-/** Where an event page was opened from: its city (or "events" for a link), and whether through a search. */
-export type EventArguments = { readonly origin: string; readonly eventId: string; readonly search: boolean };
-
-const cityEvent = (route: RouteParameters): EventArguments => ({
-  origin: route.text("cityId"),
-  eventId: route.text("eventId"),
-  search: false,
-});
+import { cityEventArguments, type EventArguments } from "./event/eventArguments.ts";
 
 const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
 
@@ -38,20 +30,12 @@ export const ticketPage = placeholderPage({
   arguments: (route) => ({ sessionId: route.text("sessionId") }),
 });
 
-export const eventPage = placeholderPage<EventArguments>({
-  pageType: "EventPage",
-  label: "_EventPageState",
-  presenterName: "event_presenter",
-  access: anyone,
-  arguments: cityEvent,
-});
-
 export const ticketSelectorPage = placeholderPage<EventArguments>({
   pageType: "TicketSelectorPage",
   label: "_TicketSelectorPageState",
   presenterName: "ticket_selector_presenter",
   access: anyone,
-  arguments: cityEvent,
+  arguments: cityEventArguments,
 });
 
 export const cartPage = placeholderPage<EventArguments>({
@@ -59,7 +43,7 @@ export const cartPage = placeholderPage<EventArguments>({
   label: "_CartPageState",
   presenterName: "cart",
   access: anyone,
-  arguments: cityEvent,
+  arguments: cityEventArguments,
 });
 
 export const cityPage = placeholderPage({

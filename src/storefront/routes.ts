@@ -6,6 +6,8 @@ import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
 import { editProfilePage } from "./account/EditProfilePage.ts";
 import { authActionPage } from "./authAction/AuthActionPage.ts";
+import { eventPage } from "./event/EventPage.ts";
+import type { EventArguments } from "./event/eventArguments.ts";
 import { helpPage } from "./help/HelpPage.ts";
 import { privacyPage, termsConditionsPage } from "./legal/legalPages.ts";
 import { loginPage } from "./login/LoginPage.ts";
@@ -14,8 +16,6 @@ import {
   cartPage,
   cityPage,
   citySearchPage,
-  type EventArguments,
-  eventPage,
   favoritesPage,
   ticketPage,
   ticketSelectorPage,

@@ -10,11 +10,17 @@ export function responsiveForm(offeredWidth: number): ResponsiveForm {
   return offeredWidth >= DESKTOP_MIN_WIDTH ? "desktop" : "mobile";
 }
 
-/** The width of the parent's content box, with its fractions. */
+/**
+ * The width of the parent's content box, with its fractions, as laid out: a transform above it (a page that
+ * fades in with a slight zoom) does not count. The drawn box stands in where no laid-out width is known.
+ */
 export function offeredWidth(parent: Element): number {
   const style = getComputedStyle(parent);
   const horizontal = ["paddingLeft", "paddingRight", "borderLeftWidth", "borderRightWidth"] as const;
   const taken = horizontal.reduce((sum, side) => sum + (Number.parseFloat(style[side]) || 0), 0);
+  const laidOut = Number.parseFloat(style.width);
+  if (Number.isFinite(laidOut))
+    return Math.max(0, style.boxSizing === "border-box" ? laidOut - taken : laidOut);
   return Math.max(0, parent.getBoundingClientRect().width - taken);
 }
 

@@ -39,6 +39,8 @@ export interface PageServices {
   readonly assets: AssetBundle;
   /** Opens PDF documents (the legal texts). */
   readonly pdfReader: PdfReader;
+  /** The product's web site, scheme and host (the application's own origin): where shared links lead. */
+  readonly siteAddress: string;
   /** Logs and reports a failure nobody waits for. */
   readonly reportError: (error: unknown) => void;
 }

@@ -4,8 +4,7 @@
 // entry of the menu on phones.
 
 import { CloudControls } from "./cloudControls.ts";
-import { expect, test } from "./fixtures.ts";
-import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
+import { expect, test, useOwnCloud } from "./fixtures.ts";
 import { EventPageModel, SEED_SLUGS } from "./pages/eventPage.ts";
 
 const SUENO = { slug: SEED_SLUGS.evtSueno, title: "Sueño de una noche de verano" };
@@ -14,21 +13,15 @@ const EVENT_OPERATIONS = /^event_api_v1-(getIdOf|viewed|get)$/;
 // The call log of the run's cloud holds the calls of every test beside; these read theirs from a cloud of
 // their own.
 test.describe("with a cloud of its own", () => {
-  let own: RunningCloud;
-  test.beforeAll(async () => {
-    own = await startLocalCloud();
-  });
-  test.afterAll(async () => {
-    await stopLocalCloud(own);
-  });
+  const ownUrl = useOwnCloud();
 
   test("shows the event by its slug with its map and place tile, once the cloud has resolved, counted and given it", async ({
     page,
   }, testInfo) => {
-    const cloud = new CloudControls(page.request, own.url);
+    const cloud = new CloudControls(page.request, ownUrl());
     const event = new EventPageModel(page);
     const mark = await cloud.lastCall();
-    await event.open(`${own.url}/madrid/${SUENO.slug}`);
+    await event.open(`${ownUrl()}/madrid/${SUENO.slug}`);
     await expect(event.title(SUENO.title)).toBeVisible();
     await expect(event.getTicketsButton).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath("event-page.png") });
@@ -51,9 +44,9 @@ test.describe("with a cloud of its own", () => {
     isMobile,
   }) => {
     test.skip(!isMobile, "the compact card's heart: the wide card has none");
-    const controls = new CloudControls(page.request, own.url);
+    const controls = new CloudControls(page.request, ownUrl());
     await controls.signIn("carlos01");
-    const address = `${own.url}/valencia/${SEED_SLUGS.evtMarionetas}`;
+    const address = `${ownUrl()}/valencia/${SEED_SLUGS.evtMarionetas}`;
     const first = new EventPageModel(page);
     const second = new EventPageModel(await context.newPage());
     await first.open(address);

@@ -3,6 +3,7 @@
 
 import { test as base, expect } from "@playwright/test";
 import { CloudControls } from "./cloudControls.ts";
+import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
 
 export const test = base.extend<{ consoleErrors: string[]; cloud: CloudControls }>({
   baseURL: async ({ baseURL }, use) => {
@@ -26,5 +27,23 @@ export const test = base.extend<{ consoleErrors: string[]; cloud: CloudControls 
     { auto: true },
   ],
 });
+
+/**
+ * A cloud of the enclosing block's own, started once per worker, for tests that write what others read or
+ * read their own calls from the log. Answers its address, known once the block's tests run.
+ */
+export function useOwnCloud(): () => string {
+  let own: RunningCloud | undefined;
+  test.beforeAll(async () => {
+    own = await startLocalCloud();
+  });
+  test.afterAll(async () => {
+    if (own !== undefined) await stopLocalCloud(own);
+  });
+  return () => {
+    if (own === undefined) throw new Error("The block's own cloud has not started");
+    return own.url;
+  };
+}
 
 export { expect };

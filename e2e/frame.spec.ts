@@ -43,14 +43,14 @@ test("go replaces the stack with the route's chain", async ({ page }) => {
 
 test("a deep link builds its whole chain", async ({ page }) => {
   const stack = new StackModel(page);
-  await stack.open("/sevilla/search/abc/tickets");
-  await expect(stack.top.heading).toHaveText("_TicketSelectorPageState");
+  await stack.open("/sevilla/search/abc/cart");
+  await expect(stack.top.heading).toHaveText("_CartPageState");
   expect(await stack.labels()).toEqual([
     "_MainPageState",
     "_CityPageState",
     "_CitySearchPageState",
     "_EventPageState",
-    "_TicketSelectorPageState",
+    "_CartPageState",
   ]);
   expect(await stack.top.arguments()).toEqual({ origin: "sevilla", eventId: "abc", search: "true" });
 });
@@ -61,14 +61,19 @@ test("a slug with reserved characters and accents reaches its page as it was wri
 }) => {
   const stack = new StackModel(page);
   const slug = "¿rock/pop? #1 100%";
-  await stack.open(`/sevilla/${encodeURIComponent(slug)}/tickets`);
+  await stack.open(`/sevilla/${encodeURIComponent(slug)}/cart`);
   expect(await stack.top.arguments()).toEqual({ origin: "sevilla", eventId: slug, search: "false" });
   // The event page below asks the cloud for the event the segment names, with the segment as it was written.
   const mark = await cloud.lastCall();
   await stack.open(`/sevilla/${encodeURIComponent(slug)}`);
   await expect
-    .poll(async () => (await cloud.callLog(mark)).find((call) => call.operation === "event_api_v1-getIdOf"))
-    .toMatchObject({ arguments: { url: slug } });
+    .poll(async () =>
+      (await cloud.callLog(mark)).some(
+        (call) =>
+          call.operation === "event_api_v1-getIdOf" && (call.arguments as { url?: string }).url === slug,
+      ),
+    )
+    .toBe(true);
 });
 
 test("a page that needs an administrator sends a visitor home", async ({ page }) => {

@@ -30,14 +30,6 @@ export const ticketPage = placeholderPage({
   arguments: (route) => ({ sessionId: route.text("sessionId") }),
 });
 
-export const ticketSelectorPage = placeholderPage<EventArguments>({
-  pageType: "TicketSelectorPage",
-  label: "_TicketSelectorPageState",
-  presenterName: "ticket_selector_presenter",
-  access: anyone,
-  arguments: cityEventArguments,
-});
-
 export const cartPage = placeholderPage<EventArguments>({
   pageType: "CartPage",
   label: "_CartPageState",

@@ -18,9 +18,9 @@ import {
   citySearchPage,
   favoritesPage,
   ticketPage,
-  ticketSelectorPage,
   ticketsPage,
 } from "./placeholders.ts";
+import { ticketSelectorPage } from "./purchase/TicketSelectorPage.ts";
 import { settingsPage } from "./settings/SettingsPage.ts";
 
 export const paths = {

@@ -15,9 +15,19 @@ export function eventPageSegments({ origin, segment }: EventLink): string[] {
   return encoded([origin, segment]);
 }
 
-/** The ticket selector: [origin, segment, "tickets"], or through "search" when the page was reached so. */
-export function ticketSelectorSegments({ origin, segment, search }: EventLink): string[] {
-  return encoded(search ? [origin, "search", segment, "tickets"] : [origin, segment, "tickets"]);
+/** A page below the event's: [origin, segment, page], or through "search" when the event was reached so. */
+function purchaseStep({ origin, segment, search }: EventLink, page: string): string[] {
+  return encoded(search ? [origin, "search", segment, page] : [origin, segment, page]);
+}
+
+/** The ticket selector. */
+export function ticketSelectorSegments(link: EventLink): string[] {
+  return purchaseStep(link, "tickets");
+}
+
+/** The cart. */
+export function cartSegments(link: EventLink): string[] {
+  return purchaseStep(link, "cart");
 }
 
 /** The address others are sent: the web site, then [origin, segment]. */

@@ -7,12 +7,6 @@ import { placeholderPage } from "../frame/pages/placeholderPage.ts";
 
 type ProviderArguments = { readonly providerId: string };
 
-/** The provider's billing, seen from the administrators' billing or from the provider's own page. */
-export type BillingArguments = ProviderArguments & {
-  readonly adminView: boolean;
-  readonly providerView: boolean;
-};
-
 const ofProvider = memberOfProvider((args: ProviderArguments) => args.providerId);
 const providerArguments = (route: RouteParameters): ProviderArguments => ({
   providerId: route.text("providerId"),
@@ -24,14 +18,6 @@ export const administrateBillingPage = placeholderPage({
   presenterName: "administrate_billing_presenter",
   access: admin,
   arguments: noArguments,
-});
-
-export const billingPage = placeholderPage<BillingArguments>({
-  pageType: "BillingPage",
-  label: "_BillingPageState",
-  presenterName: "billing_presenter",
-  access: ofProvider,
-  arguments: (route) => ({ ...providerArguments(route), adminView: false, providerView: true }),
 });
 
 /** "billingId" is "<billing>__<day>"; anything else is not a billed-tickets page. */

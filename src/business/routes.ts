@@ -3,9 +3,9 @@
 
 import { pathTo } from "../frame/navigation/paths.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { adminBillingArguments, billingPage } from "./billing/BillingPage.ts";
 import {
   administrateBillingPage,
-  billingPage,
   billingTicketPage,
   contractDetailPage,
   contractSignaturePage,
@@ -36,14 +36,7 @@ export function businessRoutes(providerEvents: RouteDeclaration): readonly Route
   return [
     route("administrate-billing", administrateBillingPage, {
       children: [
-        route(":providerId", billingPage, {
-          arguments: (parameters) => ({
-            providerId: parameters.text("providerId"),
-            adminView: true,
-            providerView: false,
-          }),
-          children: [billingTicket],
-        }),
+        route(":providerId", billingPage, { arguments: adminBillingArguments, children: [billingTicket] }),
       ],
     }),
     route("statistics", statisticsPage),

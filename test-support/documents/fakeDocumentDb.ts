@@ -1,5 +1,5 @@
 // A document database for listener tests: it records each subscription, and the test hands a subscription
-// the snapshots the database would send.
+// the snapshots the database would send; one-off reads are recorded and answered by the test's function.
 
 import type {
   DocumentChangeType,
@@ -102,8 +102,19 @@ export class FakeDocumentDb implements DocumentDb {
   getDocument(): Promise<DocumentSnapshot> {
     throw new Error("not used by the registry");
   }
-  getQuery(): Promise<QuerySnapshot> {
-    throw new Error("not used by the registry");
+  /** The queries read once, in order. */
+  readonly reads: Query[] = [];
+  /** What a one-off read of the query answers; it may throw, as a failed read. Nothing by default. */
+  answerRead: (query: Query) => readonly DocumentData[] = () => [];
+
+  async getQuery(query: Query): Promise<QuerySnapshot> {
+    this.reads.push(query);
+    const docs = this.answerRead(query).map((data) => ({
+      ref: documentRef(`things/${String(data.id)}`),
+      data,
+    }));
+    const changes = docs.map((doc) => ({ type: "added" as const, doc }));
+    return { docs, changes, size: docs.length, empty: docs.length === 0 };
   }
   count(): Promise<number> {
     throw new Error("not used by the registry");

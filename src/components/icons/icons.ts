@@ -15,6 +15,7 @@ import {
   mdiBellCheck,
   mdiBellCogOutline,
   mdiBellOutline,
+  mdiCalendarMonthOutline,
   mdiCameraPlus,
   mdiCartPlus,
   mdiChartLine,
@@ -38,6 +39,7 @@ import {
   mdiEyeOutline,
   mdiFileDocumentOutline,
   mdiFilterVariant,
+  mdiFormatListBulletedSquare,
   mdiGoogle,
   mdiHeart,
   mdiHelpCircle,
@@ -83,6 +85,7 @@ export const MATERIAL_ICONS = {
   58753: mdiApplicationCog, // administration
   58771: mdiShareVariant, // share
   58873: mdiImageOffOutline, // an event without pictures
+  58964: mdiFormatListBulletedSquare, // billing by event
   59076: mdiVolumeOff, // muted
   59077: mdiVolumeHigh, // sound on
   61003: mdiCartPlus, // add to the cart
@@ -94,6 +97,7 @@ export const MATERIAL_ICONS = {
   62841: mdiChevronRight, // scroll forward
   63620: mdiMapMarkerOutline, // the event's location
   984419: mdiBadgeAccountHorizontalOutline, // the account's name
+  984763: mdiCalendarMonthOutline, // billing by day
 } as const satisfies Readonly<Record<number, IconPath>>;
 
 /** The "Material Design Icons" font's code points: the same glyphs as its stylesheet names them. */

@@ -213,6 +213,12 @@ export class ListenerRegistry {
     listener.listenAgain(listener.limit + step);
   }
 
+  /** Reads the query once, from the server, decoded in the result's order; a failure goes to the caller. */
+  async readQuery<T extends Model>(type: ModelClass<T>, query: Query): Promise<T[]> {
+    const snapshot = await this.#documents.getQuery(query);
+    return snapshot.docs.map((doc) => this.#decode(type, doc.data));
+  }
+
   /** Pauses every subscription; a later listen with the same key resumes it. */
   pauseAll(): void {
     for (const listener of this.#documentListeners.values()) listener.subscription.pause();

@@ -107,3 +107,23 @@ export function loadMoreRecommendations(
   const query = builder(collectionGroup(RECOMMENDATIONS_GROUP));
   return registry.growQuery({ text: RECOMMENDATIONS_GROUP, query }, RECOMMENDATIONS_STEP, onNoMore);
 }
+
+/** Reads a collection group once, in the query's order; a failure goes to the caller. */
+export function readCollectionGroup<T extends Model>(
+  registry: ListenerRegistry,
+  type: ModelClass<T>,
+  name: string,
+  builder: QueryBuilder,
+): Promise<T[]> {
+  return registry.readQuery(type, builder(collectionGroup(name)));
+}
+
+/** Reads a collection once, in the query's order; a failure goes to the caller. */
+export function readCollection<T extends Model>(
+  registry: ListenerRegistry,
+  type: ModelClass<T>,
+  path: string,
+  builder: QueryBuilder,
+): Promise<T[]> {
+  return registry.readQuery(type, builder(collection(path)));
+}

@@ -60,6 +60,9 @@ test("an administrator reads the month's figures, its days newest first, its eve
 
   const month = await figures(billing);
   expect(month.total).toBeGreaterThan(0);
+  // Below 600 pixels "Total" stands alone above the strip.
+  const narrow = (page.viewportSize()?.width ?? 0) < 600;
+  await expect(billing.screen.locator(".billing-total-alone")).toHaveCount(narrow ? 1 : 0);
   expect(month.provider + month.fee + month.tax).toBe(month.total);
 
   // Today first, with its bar; the days add up to the month.
@@ -106,7 +109,7 @@ test("a member reads the same billing on the provider's page; a member of anothe
   browser,
 }) => {
   const admin = await openAs(page, "admin01", ADMIN_PATH);
-  const total = await admin.figureCents("Total").catch(async () => (await figures(admin)).total);
+  const { total } = await figures(admin);
 
   const memberContext = await browser.newContext();
   const member = await openAs(await memberContext.newPage(), "lucia01", MEMBER_PATH);

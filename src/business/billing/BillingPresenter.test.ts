@@ -43,6 +43,14 @@ describe("the billing page's presenter", () => {
     await presenter.selectMonth(new Date(Date.UTC(2024, 1, 1)));
     expect(reads().length).toBe(afterFebruary + 2);
     expect(presenter.sortedBillingDays?.map((billingDay) => billingDay.id)).toEqual(["2024_2_3"]);
+    // Shown again: a closed month stays as read; the current one is read anew.
+    presenter.resume();
+    await settle();
+    expect(reads().length).toBe(afterFebruary + 2);
+    await presenter.selectMonth(new Date(Date.UTC(2024, 2, 15)));
+    presenter.resume();
+    await settle();
+    expect(reads().length).toBe(afterFebruary + 6);
   });
 
   it("gives a month without a record every figure at 0 in euros, and keeps it", async () => {

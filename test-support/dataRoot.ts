@@ -47,7 +47,8 @@ function fakeDocuments(world: FakeWorld): DocumentDb {
       const data = Object.hasOwn(world.documents, ref.path) ? world.documents[ref.path] : undefined;
       return { ref, exists: data !== undefined, data };
     },
-    getQuery: unused,
+    // The pages' one-off queries find nothing.
+    getQuery: async () => ({ docs: [], changes: [], size: 0, empty: true }),
     count: unused,
     onDocumentSnapshot(ref) {
       world.listened.push(ref.path);

@@ -253,7 +253,10 @@ export type ServerMessage =
       readonly expiresIn?: number;
       readonly expired?: boolean;
     }
-  /** Every subscription a write changed, in one message, so that a page sees each write at once. */
+  /**
+   * Every subscription a write changed, in one message, so that a page sees each write at once. On the wire
+   * each changed document travels once (see `encodeServerMessage`).
+   */
   | { readonly type: "snapshots"; readonly snapshots: readonly WireSnapshot[] }
   | { readonly type: "unlistened"; readonly id: number }
   | { readonly type: "documents"; readonly id: number; readonly documents: readonly WireDocument[] }
@@ -374,18 +377,53 @@ const readDocument: Reader<WireDocument> = (value) => {
   return isDocumentPath(path) && isId(version) && isWireMap(data) ? { path, version, data } : undefined;
 };
 
-const readSnapshot: Reader<WireSnapshot> = (value) => {
-  if (!isPlainObject(value)) return undefined;
-  const id = own(value, "id");
-  const removed = listOf(own(value, "removed"), (path) => (isDocumentPath(path) ? path : undefined));
-  const changed = listOf(own(value, "changed"), (entry) => {
-    if (!isPlainObject(entry)) return undefined;
-    const document = readDocument(own(entry, "document"));
-    const index = own(entry, "index");
-    return document && isId(index) ? { document, index } : undefined;
-  });
-  return isId(id) && removed && changed ? { id, removed, changed } : undefined;
-};
+/** A snapshot whose changed documents are named by their place in the message's `documents`. */
+function snapshotReader(documents: readonly WireDocument[]): Reader<WireSnapshot> {
+  return (value) => {
+    if (!isPlainObject(value)) return undefined;
+    const id = own(value, "id");
+    const removed = listOf(own(value, "removed"), (path) => (isDocumentPath(path) ? path : undefined));
+    const changed = listOf(own(value, "changed"), (entry) => {
+      if (!isPlainObject(entry)) return undefined;
+      const position = own(entry, "document");
+      const document = isId(position) ? documents[position] : undefined;
+      const index = own(entry, "index");
+      return document && isId(index) ? { document, index } : undefined;
+    });
+    return isId(id) && removed && changed ? { id, removed, changed } : undefined;
+  };
+}
+
+/**
+ * The text of a message to a client. A snapshots message carries each changed document once, in `documents`,
+ * and each snapshot names its documents by their place there: a write that reaches a thousand subscriptions
+ * of a connection is written, sent and read once, not a thousand times.
+ */
+export function encodeServerMessage(message: ServerMessage): string {
+  if (message.type !== "snapshots") return JSON.stringify(message);
+  const documents: WireDocument[] = [];
+  // A path at a version is one document, whichever subscriptions hold it.
+  const positions = new Map<string, Map<number, number>>();
+  const placeOf = (document: WireDocument): number => {
+    let versions = positions.get(document.path);
+    if (versions === undefined) {
+      versions = new Map();
+      positions.set(document.path, versions);
+    }
+    let position = versions.get(document.version);
+    if (position === undefined) {
+      position = documents.push(document) - 1;
+      versions.set(document.version, position);
+    }
+    return position;
+  };
+  const snapshots = message.snapshots.map(({ id, removed, changed }) => ({
+    id,
+    removed,
+    changed: changed.map(({ document, index }) => ({ document: placeOf(document), index })),
+  }));
+  return JSON.stringify({ type: "snapshots", documents, snapshots });
+}
 
 function parseJsonObject(text: string): { readonly [key: string]: unknown } | undefined {
   try {
@@ -452,7 +490,8 @@ export function parseServerMessage(text: string): ServerMessage | undefined {
       };
     }
     case "snapshots": {
-      const snapshots = listOf(own(message, "snapshots"), readSnapshot);
+      const documents = listOf(own(message, "documents"), readDocument);
+      const snapshots = documents && listOf(own(message, "snapshots"), snapshotReader(documents));
       return snapshots ? { type, snapshots } : undefined;
     }
     case "unlistened":

@@ -8,6 +8,7 @@ import type { AddressInfo } from "node:net";
 import { performance } from "node:perf_hooks";
 import { WebSocket, WebSocketServer } from "ws";
 import { openBackend, type TestBackend } from "../integration/documentBackends.ts";
+import { encodeServerMessage } from "../protocol/documents.ts";
 import type { QuerySnapshot } from "../src/platform/documents/documents.ts";
 import { collection } from "../src/platform/documents/references.ts";
 import { median } from "../test-support/benchmarkFixtures.ts";
@@ -98,7 +99,7 @@ function snapshotsText(count: number, write: number): string {
     removed: [],
     changed: [{ document, index: 0 }],
   }));
-  return JSON.stringify({ type: "snapshots", snapshots });
+  return encodeServerMessage({ type: "snapshots", snapshots });
 }
 
 /** The baselines: median ms from sending to parsing one message to `queries` listeners, and messages/s. */

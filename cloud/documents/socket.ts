@@ -7,7 +7,7 @@
 
 import type { FastifyInstance } from "fastify";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
-import { DOCUMENTS_SOCKET_PATH, parseClientMessage } from "../../protocol/documents.ts";
+import { DOCUMENTS_SOCKET_PATH, encodeServerMessage, parseClientMessage } from "../../protocol/documents.ts";
 import type { Credential } from "../auth/tokens.ts";
 import { callerAddress, type TrustFunction } from "../http/proxyTrust.ts";
 import { isForeignOrigin } from "../http/sameSite.ts";
@@ -66,7 +66,7 @@ export function connectDocumentClient(
   send: (text: string) => void,
   options: DocumentClientOptions = {},
 ): DocumentConnection {
-  const session = live.openSession((message) => send(JSON.stringify(message)));
+  const session = live.openSession((message) => send(encodeServerMessage(message)));
   let closed = false;
   let pendingBytes = 0;
   let credential: Credential | undefined;

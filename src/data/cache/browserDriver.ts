@@ -3,7 +3,7 @@
 
 import { DATABASE_FILE } from "./schema.ts";
 import type { SqlDriver, SqlRow, SqlStorage } from "./sqlDriver.ts";
-import { readWorkerResponse, type WorkerAnswer, type WorkerRequest } from "./workerProtocol.ts";
+import { batchesOf, readWorkerResponse, type WorkerAnswer, type WorkerRequest } from "./workerProtocol.ts";
 
 /** How long a page waits for the file's lock before it settles for memory (a reload's predecessor may still hold it). */
 export const DEFAULT_LOCK_WAIT_MS = 1500;
@@ -116,7 +116,8 @@ export async function openBrowserDriver(options: BrowserDriverOptions = {}): Pro
     storage,
     exec: (statement) => count(worker.request({ type: "exec", statement })),
     query: (statement) => rows(worker.request({ type: "query", statement })),
-    transaction: (statements) => done(worker.request({ type: "transaction", statements })),
+    transaction: (statements) =>
+      done(worker.request({ type: "transaction", batches: batchesOf(statements) })),
     userVersion: () => count(worker.request({ type: "userVersion" })),
     close: async () => {
       try {

@@ -12,6 +12,7 @@ import { READ_USER_VERSION, readSqlRow, type SqlRow, type SqlStatement, userVers
 import {
   readWorkerRequest,
   requestIdOf,
+  type SqlBatch,
   type WorkerAnswer,
   type WorkerRequest,
   type WorkerResponse,
@@ -136,15 +137,22 @@ function prepared(open: OpenDatabase, sql: string): PreparedStatement {
 
 /** Runs one statement. Texts without parameters may hold several statements (the schema's), and run as given. */
 function run(open: OpenDatabase, statement: SqlStatement): void {
-  if (statement.params.length === 0) {
-    open.db.exec(statement.sql);
+  runBatch(open, { sql: statement.sql, rows: [statement.params] });
+}
+
+/** Runs the text once for each row of parameters, binding one prepared statement afresh each time. */
+function runBatch(open: OpenDatabase, batch: SqlBatch): void {
+  if (batch.rows.every((params) => params.length === 0)) {
+    for (const _ of batch.rows) open.db.exec(batch.sql);
     return;
   }
-  const compiled = prepared(open, statement.sql);
-  try {
-    compiled.bind([...statement.params]).step();
-  } finally {
-    compiled.reset(true);
+  const compiled = prepared(open, batch.sql);
+  for (const params of batch.rows) {
+    try {
+      compiled.bind([...params]).step();
+    } finally {
+      compiled.reset(true);
+    }
   }
 }
 
@@ -176,7 +184,7 @@ async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
     case "transaction": {
       const open = database();
       open.db.transaction(() => {
-        for (const statement of request.statements) run(open, statement);
+        for (const batch of request.batches) runBatch(open, batch);
       });
       return { kind: "done" };
     }

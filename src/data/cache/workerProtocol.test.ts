@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { readWorkerRequest, readWorkerResponse, requestIdOf } from "./workerProtocol.ts";
+import { sql } from "./sqlDriver.ts";
+import { batchesOf, readWorkerRequest, readWorkerResponse, requestIdOf } from "./workerProtocol.ts";
 
 describe("the cache worker's requests", () => {
   test("well-formed requests are read back as they were sent", () => {
@@ -7,7 +8,20 @@ describe("the cache worker's requests", () => {
       { id: 0, type: "open", file: "db.sqlite", lockWaitMs: 1500 },
       { id: 1, type: "exec", statement: { sql: "DELETE FROM t WHERE id = ?;", params: ["a"] } },
       { id: 2, type: "query", statement: { sql: "SELECT 1;", params: [] } },
-      { id: 3, type: "transaction", statements: [{ sql: "SELECT ?;", params: [1, null] }] },
+      {
+        id: 3,
+        type: "transaction",
+        batches: [
+          { sql: "SELECT ?;", rows: [[1, null]] },
+          {
+            sql: "INSERT INTO t VALUES (?, ?);",
+            rows: [
+              ["a", 1],
+              ["b", 2.5],
+            ],
+          },
+        ],
+      },
       { id: 4, type: "userVersion" },
       { id: 5, type: "close" },
     ];
@@ -23,9 +37,15 @@ describe("the cache worker's requests", () => {
     ["a lock wait that is not a number", { id: 1, type: "open", file: "db.sqlite", lockWaitMs: "1" }],
     ["a statement without parameters", { id: 1, type: "exec", statement: { sql: "SELECT 1;" } }],
     ["a parameter of another kind", { id: 1, type: "query", statement: { sql: "SELECT ?;", params: [{}] } }],
+    ["a bad text inside a transaction", { id: 1, type: "transaction", batches: [{ sql: 1, rows: [[]] }] }],
     [
-      "a bad statement inside a transaction",
-      { id: 1, type: "transaction", statements: [{ sql: 1, params: [] }] },
+      "a bad row inside a transaction",
+      { id: 1, type: "transaction", batches: [{ sql: "SELECT ?;", rows: [[1], [{}]] }] },
+    ],
+    ["a batch without rows", { id: 1, type: "transaction", batches: [{ sql: "SELECT 1;", rows: [] }] }],
+    [
+      "statements of the old form",
+      { id: 1, type: "transaction", statements: [{ sql: "SELECT 1;", params: [] }] },
     ],
   ])("%s is refused", (_, data) => {
     expect(readWorkerRequest(data)).toBeUndefined();
@@ -34,6 +54,26 @@ describe("the cache worker's requests", () => {
   test("an unreadable request still gives its id, so that it can be answered", () => {
     expect(requestIdOf({ id: 9, type: "drop" })).toBe(9);
     expect(requestIdOf({ type: "drop" })).toBeUndefined();
+  });
+});
+
+describe("a transaction's batches", () => {
+  test("join each run of one text and keep the statements' order", () => {
+    const upsert = "INSERT INTO t VALUES (?);";
+    const statements = [
+      sql("DELETE FROM t;"),
+      sql(upsert, "a"),
+      sql(upsert, "b"),
+      sql("UPDATE t SET n = ?;", 1),
+      sql(upsert, "c"),
+    ];
+    expect(batchesOf(statements)).toEqual([
+      { sql: "DELETE FROM t;", rows: [[]] },
+      { sql: upsert, rows: [["a"], ["b"]] },
+      { sql: "UPDATE t SET n = ?;", rows: [[1]] },
+      { sql: upsert, rows: [["c"]] },
+    ]);
+    expect(batchesOf([])).toEqual([]);
   });
 });
 

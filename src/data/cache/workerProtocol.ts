@@ -1,12 +1,39 @@
 // Messages between a page and its cache worker. Each side reads what it receives through these guards:
 // a message that does not have the expected shape is refused, never cast.
 
-import { isSqlValue, readSqlRow, type SqlRow, type SqlStatement, type SqlStorage } from "./sqlDriver.ts";
+import {
+  isSqlValue,
+  readSqlRow,
+  type SqlRow,
+  type SqlStatement,
+  type SqlStorage,
+  type SqlValue,
+} from "./sqlDriver.ts";
+
+/**
+ * Statements of one text, with the parameters of each: a transaction's consecutive statements of one text
+ * travel as one, so that a batch of 200 upserts carries its text once and the worker binds one statement.
+ */
+export interface SqlBatch {
+  readonly sql: string;
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+/** The statements as batches, in their order: each run of one text becomes one batch. */
+export function batchesOf(statements: readonly SqlStatement[]): SqlBatch[] {
+  const batches: { sql: string; rows: (readonly SqlValue[])[] }[] = [];
+  for (const { sql, params } of statements) {
+    const last = batches.at(-1);
+    if (last?.sql === sql) last.rows.push(params);
+    else batches.push({ sql, rows: [params] });
+  }
+  return batches;
+}
 
 export type WorkerRequest =
   | { readonly id: number; readonly type: "open"; readonly file: string; readonly lockWaitMs: number }
   | { readonly id: number; readonly type: "exec" | "query"; readonly statement: SqlStatement }
-  | { readonly id: number; readonly type: "transaction"; readonly statements: readonly SqlStatement[] }
+  | { readonly id: number; readonly type: "transaction"; readonly batches: readonly SqlBatch[] }
   | { readonly id: number; readonly type: "userVersion" | "close" };
 
 export type WorkerAnswer =
@@ -37,12 +64,23 @@ function isRequestId(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 }
 
+function readParams(value: unknown): readonly SqlValue[] | undefined {
+  return Array.isArray(value) && value.every(isSqlValue) ? value : undefined;
+}
+
+function readBatch(value: unknown): SqlBatch | undefined {
+  if (!isFields(value)) return undefined;
+  const text = field(value, "sql");
+  const rows = field(value, "rows");
+  if (typeof text !== "string" || !Array.isArray(rows) || rows.length === 0) return undefined;
+  return rows.every((row) => readParams(row) !== undefined) ? { sql: text, rows } : undefined;
+}
+
 function readStatement(value: unknown): SqlStatement | undefined {
   if (!isFields(value)) return undefined;
   const text = field(value, "sql");
-  const params = field(value, "params");
-  if (typeof text !== "string" || !Array.isArray(params) || !params.every(isSqlValue)) return undefined;
-  return { sql: text, params };
+  const params = readParams(field(value, "params"));
+  return typeof text === "string" && params !== undefined ? { sql: text, params } : undefined;
 }
 
 export function readWorkerRequest(data: unknown): WorkerRequest | undefined {
@@ -64,15 +102,15 @@ export function readWorkerRequest(data: unknown): WorkerRequest | undefined {
       return statement === undefined ? undefined : { id, type, statement };
     }
     case "transaction": {
-      const list = field(data, "statements");
+      const list = field(data, "batches");
       if (!Array.isArray(list)) return undefined;
-      const statements: SqlStatement[] = [];
+      const batches: SqlBatch[] = [];
       for (const entry of list) {
-        const statement = readStatement(entry);
-        if (statement === undefined) return undefined;
-        statements.push(statement);
+        const batch = readBatch(entry);
+        if (batch === undefined) return undefined;
+        batches.push(batch);
       }
-      return { id, type, statements };
+      return { id, type, batches };
     }
     case "userVersion":
     case "close":

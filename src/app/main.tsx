@@ -3,6 +3,7 @@
 
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { loadSheetView } from "../components/sheets/sheetView.ts";
 import { openIncomingLink } from "../frame/navigation/linkTargets.ts";
 import { navigateToPath } from "../frame/navigation/navigationService.ts";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
@@ -50,8 +51,10 @@ function wireServices(app: Application, root: Root): void {
       </RootErrorBoundary>
     </StrictMode>,
   );
-  // The service worker, with the background handler of push messages.
+  // The service worker, with the background handler of push messages, and the sheets' view ahead of the
+  // first sheet.
   afterFirstPaint(() => {
+    loadSheetView().catch(reportError);
     import("../frame/services/notifications/backgroundHandler.ts")
       .then((background) => background.registerBackgroundPushHandler(reportError))
       .catch(reportError);

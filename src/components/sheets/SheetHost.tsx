@@ -2,8 +2,8 @@
 // behind its backdrop but takes no input and no focus; the sheets stand above the on-screen keyboard.
 
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { SlidingSheet } from "./SlidingSheet.tsx";
 import { type SheetEntry, type SheetStack, sheets } from "./sheetRoutes.ts";
+import { type SheetView, useSheetView } from "./sheetView.ts";
 
 /** The height the on-screen keyboard covers at the bottom of the layout viewport. */
 function keyboardInset(): number {
@@ -39,15 +39,16 @@ export function SheetHost({
   const routes = useSyncExternalStore(stack.subscribe, stack.getRoutes, stack.getRoutes);
   const current = routes.findLast((route) => !route.popped);
   const inset = useKeyboardInset();
+  const View = useSheetView(routes.length > 0);
   return (
     <>
       <div className="sheet-host-page" inert={current !== undefined}>
         {children}
       </div>
-      {routes.length === 0 ? null : (
+      {routes.length === 0 || View === undefined ? null : (
         <div className="sheet-host" style={{ bottom: inset }}>
           {routes.map((route) => (
-            <SheetLayer key={route.id} route={route} interactive={route === current} />
+            <SheetLayer key={route.id} View={View} route={route} interactive={route === current} />
           ))}
         </div>
       )}
@@ -55,7 +56,15 @@ export function SheetHost({
   );
 }
 
-function SheetLayer({ route, interactive }: { readonly route: SheetEntry; readonly interactive: boolean }) {
+function SheetLayer({
+  View,
+  route,
+  interactive,
+}: {
+  readonly View: SheetView;
+  readonly route: SheetEntry;
+  readonly interactive: boolean;
+}) {
   const popped = route.popped;
   // Once popped, the focus goes back to where it was, now that the page below takes input again.
   useLayoutEffect(() => {
@@ -65,12 +74,5 @@ function SheetLayer({ route, interactive }: { readonly route: SheetEntry; readon
       target.focus({ preventScroll: true });
     }
   }, [popped, route]);
-  return (
-    <SlidingSheet
-      route={route}
-      config={route.drawn()}
-      color="var(--color-surface)"
-      interactive={interactive}
-    />
-  );
+  return <View route={route} config={route.drawn()} color="var(--color-surface)" interactive={interactive} />;
 }

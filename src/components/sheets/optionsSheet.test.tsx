@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Navigator, navigationService } from "../../frame/navigation/navigationService.ts";
 import { renderInLanguage } from "../testRendering.tsx";
 import {
@@ -12,6 +12,7 @@ import {
 } from "./optionsSheet.tsx";
 import { SheetHost } from "./SheetHost.tsx";
 import { sheets } from "./sheetRoutes.ts";
+import { loadSheetView } from "./sheetView.ts";
 
 describe("keys from typed texts", () => {
   it.each([
@@ -60,6 +61,8 @@ describe("the ready-made sheets", () => {
     overlay: vi.fn(() => vi.fn()),
   } satisfies Navigator;
 
+  // The sheet's view is code of its own; loaded here, sheets are drawn as soon as they open.
+  beforeAll(() => loadSheetView());
   beforeEach(() => navigationService().attach(navigator));
   afterEach(() => {
     act(() => {

@@ -30,7 +30,7 @@ describe("the device key", () => {
     ["olvane_ñ€😀_device", "481bb98234ba55177eb417c4e9fa136fc78ba90f79e21d5bb1a4361c2dd7ee4c"],
   ])("hashes %j the same with and without crypto.subtle", async (text, digest) => {
     expect(await sha256Hex(text)).toBe(digest);
-    expect(await sha256Hex(text, undefined)).toBe(digest);
+    expect(await sha256Hex(text, null)).toBe(digest);
   });
 
   it("fails when the host cannot keep an id", async () => {

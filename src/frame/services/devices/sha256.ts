@@ -6,9 +6,10 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 
 export async function sha256Hex(
   text: string,
-  subtle: typeof globalThis.crypto.subtle | undefined = globalThis.crypto?.subtle,
+  /** Null where the page has none. */
+  subtle: typeof globalThis.crypto.subtle | null = globalThis.crypto?.subtle ?? null,
 ): Promise<string> {
   const bytes = new TextEncoder().encode(text);
-  const digest = subtle === undefined ? sha256(bytes) : new Uint8Array(await subtle.digest("SHA-256", bytes));
+  const digest = subtle === null ? sha256(bytes) : new Uint8Array(await subtle.digest("SHA-256", bytes));
   return bytesToHex(digest);
 }

@@ -402,9 +402,12 @@ function snapshotReader(documents: readonly WireDocument[]): Reader<WireSnapshot
 export function encodeServerMessage(message: ServerMessage): string {
   if (message.type !== "snapshots") return JSON.stringify(message);
   const documents: WireDocument[] = [];
+  const placed = new Map<WireDocument, number>();
   // A path at a version is one document, whichever subscriptions hold it.
   const positions = new Map<string, Map<number, number>>();
   const placeOf = (document: WireDocument): number => {
+    const known = placed.get(document);
+    if (known !== undefined) return known;
     let versions = positions.get(document.path);
     if (versions === undefined) {
       versions = new Map();
@@ -415,6 +418,7 @@ export function encodeServerMessage(message: ServerMessage): string {
       position = documents.push(document) - 1;
       versions.set(document.version, position);
     }
+    placed.set(document, position);
     return position;
   };
   const snapshots = message.snapshots.map(({ id, removed, changed }) => ({

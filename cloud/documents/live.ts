@@ -64,10 +64,32 @@ class Subscription {
     readonly target: Target,
   ) {}
 
+  /** Where each document was last found or put in the results: a hint, checked before use, that spares a search. */
+  readonly #placed = new Map<string, number>();
+
   setResults(results: StoredDocument[]): void {
     this.results = results;
     this.byPath.clear();
+    this.#placed.clear();
     for (const document of results) this.byPath.set(document.path, document);
+  }
+
+  /** The index of a document of the results. */
+  indexOf(document: StoredDocument, query: PreparedQuery): number {
+    const hint = this.#placed.get(document.path);
+    if (hint !== undefined && this.results[hint] === document) return hint;
+    const index = indexIn(this.results, document, query);
+    this.#placed.set(document.path, index);
+    return index;
+  }
+
+  place(document: StoredDocument, index: number): void {
+    this.#placed.set(document.path, index);
+  }
+
+  forget(path: string): void {
+    this.byPath.delete(path);
+    this.#placed.delete(path);
   }
 
   versions(): Map<string, number> {
@@ -126,8 +148,16 @@ class Session implements LiveSession {
   }
 }
 
+const wired = new WeakMap<StoredDocument, WireDocument>();
+
+/** The document as it travels; one object for every subscription that holds this version. */
 function wire(document: StoredDocument): WireDocument {
-  return { path: document.path, version: document.version, data: document.data };
+  let found = wired.get(document);
+  if (found === undefined) {
+    found = { path: document.path, version: document.version, data: document.data };
+    wired.set(document, found);
+  }
+  return found;
 }
 
 /** The first index whose document sorts after the given one. */
@@ -141,6 +171,21 @@ function insertionIndex(results: readonly StoredDocument[], document: StoredDocu
     else high = middle;
   }
   return low;
+}
+
+/** Whether the document, in place of the one at `at`, sorts where that one did: the insertion would put it there. */
+function keepsPlace(
+  results: readonly StoredDocument[],
+  at: number,
+  document: StoredDocument,
+  query: PreparedQuery,
+): boolean {
+  const before = results[at - 1];
+  const next = results[at + 1];
+  return (
+    (before === undefined || query.compare(before, document) <= 0) &&
+    (next === undefined || query.compare(next, document) > 0)
+  );
 }
 
 /** The index of a document of the result, found by its order. */
@@ -232,8 +277,17 @@ class Pass {
     const wasFull = limit !== null && results.length >= limit;
     this.#remember(pending, change.path, previous?.version);
     if (previous) {
-      results.splice(indexIn(results, previous, target), 1);
-      subscription.byPath.delete(previous.path);
+      const at = subscription.indexOf(previous, target);
+      // A document that keeps its place in the order is replaced where it is.
+      if (matches && keepsPlace(results, at, after, target)) {
+        results[at] = after;
+        subscription.byPath.set(after.path, after);
+        subscription.place(after, at);
+        if (wasFull && at === results.length - 1) this.rerun(subscription);
+        return;
+      }
+      results.splice(at, 1);
+      subscription.forget(previous.path);
     }
     if (!matches) {
       // The next document past a full window takes the place of the one that left.
@@ -243,10 +297,11 @@ class Pass {
     const index = insertionIndex(results, after, target);
     results.splice(index, 0, after);
     subscription.byPath.set(after.path, after);
+    subscription.place(after, index);
     if (limit !== null && results.length > limit) {
       const dropped = results.pop();
       if (dropped) {
-        subscription.byPath.delete(dropped.path);
+        subscription.forget(dropped.path);
         this.#remember(pending, dropped.path, dropped.version);
       }
     }
@@ -291,7 +346,7 @@ class Pass {
         if (!now) {
           if (version !== undefined) removed.push(path);
         } else if (now.version !== version) {
-          const index = isDocumentTarget(target) ? 0 : indexIn(results, now, target);
+          const index = isDocumentTarget(target) ? 0 : subscription.indexOf(now, target);
           changed.push({ document: wire(now), index });
         }
       }

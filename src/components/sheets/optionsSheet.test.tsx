@@ -62,7 +62,9 @@ describe("the ready-made sheets", () => {
   } satisfies Navigator;
 
   // The sheet's view is code of its own; loaded here, sheets are drawn as soon as they open.
-  beforeAll(() => loadSheetView());
+  beforeAll(async () => {
+    await loadSheetView();
+  });
   beforeEach(() => navigationService().attach(navigator));
   afterEach(() => {
     act(() => {

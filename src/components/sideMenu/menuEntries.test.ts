@@ -87,7 +87,8 @@ describe("the menu's actions", () => {
     expect(navigation.stack.location).toBe(location);
   });
 
-  it("replaces the stack by the back office's chain for Admin", async () => {
+  // The back office's code is loaded on first use, which a busy machine takes seconds to transform.
+  it("replaces the stack by the back office's chain for Admin", { timeout: 30_000 }, async () => {
     runChosenEntry(entries, "admin");
     await navigation.stack.settled();
     expect(navigation.chain()).toEqual(["MainPage", "AdministratePage"]);

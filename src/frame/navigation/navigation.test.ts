@@ -210,7 +210,10 @@ describe("the navigation stack", () => {
 describe("refused pages", () => {
   afterEach(() => navigationService().attach(undefined));
 
-  it("go home once the refusing navigation has finished, leaving the stack as it was until then", async () => {
+  // The back office's code is loaded on first use, which a busy machine takes seconds to transform.
+  it("go home once the refusing navigation has finished, leaving the stack as it was until then", {
+    timeout: 30_000,
+  }, async () => {
     const navigation = createTestNavigation(undefined, { onRefused: returnToRoot });
     navigationService().attach(stackNavigator(navigation.stack));
     await navigation.signIn(userWith({ role: "admin" }));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CATALOGUE_SECTIONS, CONFIGURATION_DOCUMENT, documentPaths } from "../../protocol/collections.ts";
 import type { StoreChange } from "../documents/store.ts";
 import type { DocumentInput } from "../documents/values.ts";
@@ -132,6 +132,23 @@ describe("the catalogue's copies of events", () => {
     );
     const copy = store.get(documentPaths.catalogueEntry(MADRID, "recommendations", "evtB", "production"));
     expect(copy?.data.sessions).toMatchObject({ evtB1: { tickets_sold: 5 } });
+  });
+
+  it("are not derived again for a write that leaves the public event and the session's sale as they were", () => {
+    const { store } = catalogueStore();
+    writeEvent(store, "evtA", { promoted: true });
+    writeSession(store, "evtA", "a1", 30);
+    // Deriving a place reads its events: no read, no derivation.
+    const reads = vi.spyOn(store, "query");
+    store.update(documentPaths.event("evtA"), { "statistics.views": 4, "draft.name": { "es-ES": "Otro" } });
+    store.update(documentPaths.session("evtA", "a1"), { warnAvailability: ["waiting01", "waiting02"] });
+    expect(reads).not.toHaveBeenCalled();
+    store.update(documentPaths.event("evtA"), { "name.es-ES": "Otro nombre" });
+    expect(reads).toHaveBeenCalled();
+    store.update(documentPaths.session("evtA", "a1"), { test: true });
+    expect(copies(store)).toEqual(["promoted/evtA_test #0", "recommendations/evtA_test #0"]);
+    const copy = store.get(documentPaths.catalogueEntry(MADRID, "promoted", "evtA", "test"));
+    expect(copy?.data.name).toMatchObject({ "es-ES": "Otro nombre" });
   });
 
   it(`keep at most ${TOP_SIZE} events on top`, () => {

@@ -29,6 +29,7 @@ import type { CloudClock } from "../clock.ts";
 import { flagField, mapField, numberField, textField } from "../documents/fields.ts";
 import { collectionQuery, type StoredDocument } from "../documents/query.ts";
 import type { DocumentStore, StoreChange } from "../documents/store.ts";
+import { valuesEqual } from "../documents/values.ts";
 import { publicEvent, publicSession } from "../events/publicForms.ts";
 import { eventSessions, isUpcoming, startOf } from "../events/sessions.ts";
 
@@ -200,12 +201,33 @@ export function refreshCatalogue(documents: DocumentStore, now: number): void {
   });
 }
 
+/** What the copies are made of: an event's public form, a session but for who waits for its sale. */
+function derivedForm(data: WireMap, isSession: boolean): WireMap {
+  if (!isSession) return publicEvent(data);
+  const { warnAvailability: _waiting, ...rest } = data;
+  return rest;
+}
+
+/**
+ * A write that leaves what the copies are made of as it was, such as a view counted in an event's figures
+ * or a user waiting for a sale, changes no copy, so it is not worth the place's derivation.
+ */
+function leavesCopiesAlone(change: StoreChange, isSession: boolean): boolean {
+  const { before, after } = change;
+  return (
+    before !== undefined &&
+    after !== undefined &&
+    valuesEqual(derivedForm(before.data, isSession), derivedForm(after.data, isSession))
+  );
+}
+
 /** The places whose copies a change may alter; "all" for a change of the configuration. */
 function touchedPlaces(documents: DocumentStore, change: StoreChange): Set<string> | "all" {
   if (change.path === CONFIGURATION_DOCUMENT) return "all";
   const [root, eventId, collection, , ...deeper] = change.path.split("/");
   const places = new Set<string>();
   if (root !== COLLECTIONS.events || eventId === undefined || deeper.length > 0) return places;
+  if (leavesCopiesAlone(change, collection !== undefined)) return places;
   if (collection === undefined) {
     for (const version of [change.before, change.after]) {
       const place = version && locationOf(version.data);

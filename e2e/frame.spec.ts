@@ -17,24 +17,24 @@ test("push then back returns to the covered page where it was scrolled", async (
   const stack = new StackModel(page);
   await stack.open("/madrid");
   const city = stack.screen("_CityPageState");
-  await expect(city.heading).toBeVisible();
-  await city.scrollTo(1200);
-  await city.followWithoutScrolling("search");
+  await expect(city.root.getByRole("region", { name: "Más eventos" })).toBeVisible();
+  await city.scrollTo(400);
+  await city.root.getByRole("button", { name: "Filtros" }).click();
   await expect(page).toHaveURL(/\/madrid\/search$/);
   await expect(stack.top.heading).toHaveText("_CitySearchPageState");
-  await expect(city.heading).toBeHidden();
+  await expect(city.root).toBeHidden();
   await expect(stack.entries).toHaveCount(3);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/madrid$/);
-  await expect(stack.top.heading).toHaveText("_CityPageState");
-  expect(await city.scrollOffset()).toBe(1200);
+  await expect(stack.shown("_CityPageState")).toBeVisible();
+  expect(await city.scrollOffset()).toBe(400);
 });
 
 test("go replaces the stack with the route's chain", async ({ page }) => {
   const stack = new StackModel(page);
   await stack.open("/madrid");
-  await stack.top.link("search").click();
+  await stack.top.root.getByRole("button", { name: "Filtros" }).click();
   await expect(stack.entries).toHaveCount(3);
   await stack.top.goHome();
   await expect(page).toHaveURL(/\/madrid$/);
@@ -86,7 +86,7 @@ test("the storefront loads none of the back office's code until a back-office pa
 }) => {
   const stack = new StackModel(page);
   await stack.open("/madrid");
-  await expect(stack.top.heading).toHaveText("_CityPageState");
+  await expect(stack.shown("_CityPageState")).toBeVisible();
   const backOffice = (scripts: string[]) =>
     scripts.filter((script) => /\/assets\/(administration|business)-/.test(script)).length;
   expect(backOffice(await stack.loadedScripts())).toBe(0);
@@ -99,7 +99,7 @@ test("the storefront loads none of the back office's code until a back-office pa
 test("an uncaught rejection is logged and reported once", async ({ page, baseURL, consoleErrors }) => {
   const stack = new StackModel(page);
   await stack.open("/madrid");
-  await expect(stack.top.heading).toBeVisible();
+  await expect(stack.shown("_CityPageState")).toBeVisible();
   const marker = `rejected-${Date.now()}`;
   await page.evaluate((text) => {
     void Promise.reject(new Error(text));
@@ -161,11 +161,11 @@ test.describe("with a cloud of its own", () => {
   }) => {
     const stack = new StackModel(page);
     await stack.open(`${cloud.url}/madrid`);
-    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect(stack.shown("_CityPageState")).toBeVisible();
     await stack.markDocument();
     await setStatus(page, false);
     await expect(page).toHaveURL(`${cloud.url}/`);
-    await expect(stack.top.heading).toHaveText("_MainPageState");
+    await expect(stack.shown("_MainPageState")).toBeVisible();
     await setStatus(page, true);
     await expect(page).toHaveURL(`${cloud.url}/madrid`);
     expect(await stack.documentWasKept()).toBe(true);
@@ -189,7 +189,7 @@ test.describe("with a cloud of its own", () => {
     const stack = new StackModel(page);
     const uid = await signInAsBuyer(page);
     await stack.open(`${cloud.url}/madrid`);
-    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect(stack.shown("_CityPageState")).toBeVisible();
     await expect.poll(() => stack.background()).toMatch(DARK);
     await stack.markDocument();
 

@@ -5,8 +5,8 @@ test("the root view opens the default city through the redirect", async ({ page 
   const stack = new StackModel(page);
   await stack.open("/");
   await expect(page).toHaveURL(/\/madrid$/);
-  await expect(stack.top.heading).toHaveText("_CityPageState");
-  await expect(stack.top.comingSoon).toHaveText("Esta página llegará pronto.");
+  await expect(stack.shown("_CityPageState")).toBeVisible();
+  await expect(stack.top.root.getByRole("region", { name: "Última llamada" })).toBeVisible();
   await expect(page).toHaveTitle("Olvane");
 });
 

@@ -28,9 +28,9 @@ test.describe("with a cloud of its own", () => {
 
     const signedOut = await cloud.lastCall();
     await stack.open(`${own.url}/madrid`);
-    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect(stack.shown("_CityPageState")).toBeVisible();
     await stack.open(`${own.url}/tickets`);
-    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect(stack.shown("_CityPageState")).toBeVisible();
     await page.waitForLoadState("networkidle");
     expect(await profileCalls(signedOut)).toBe(0);
 
@@ -69,7 +69,7 @@ test.describe("with a cloud of its own", () => {
       await route.continue();
     });
     await page.reload();
-    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect(stack.shown("_CityPageState")).toBeVisible();
     expect(holding).toBe(1);
     expect(await stack.background()).toMatch(LIGHT);
 
@@ -78,7 +78,7 @@ test.describe("with a cloud of its own", () => {
     release();
     await expect.poll(() => stack.background()).toMatch(DARK);
     await page.reload();
-    await expect(stack.top.heading).toHaveText("_CityPageState");
+    await expect(stack.shown("_CityPageState")).toBeVisible();
     expect(await stack.background()).toMatch(DARK);
   });
 });

@@ -16,7 +16,10 @@ import {
 import { PageRegistry } from "../src/frame/pages/pageRegistry.ts";
 import type { RouteBinding } from "../src/frame/pages/pageRoutes.ts";
 import type { PagePresenter } from "../src/frame/pages/presenter.ts";
-import type { ConfigurationSource } from "../src/frame/services/configuration/configurationSource.ts";
+import type {
+  ConfigurationSource,
+  UpdateOffer,
+} from "../src/frame/services/configuration/configurationSource.ts";
 import { DeviceInfoService } from "../src/frame/services/devices/deviceInfoService.ts";
 import { NotificationStore } from "../src/frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../src/frame/services/session.ts";
@@ -76,7 +79,7 @@ export function userWith(fields: { id?: string; role?: string; providers?: strin
 }
 
 /** A configuration whose document a test sets; call the stack's `refresh()` after a change. */
-export interface TestConfiguration extends ConfigurationSource {
+export interface TestConfiguration extends ConfigurationSource, UpdateOffer {
   current: AppConfiguration | undefined;
   updatePending: boolean;
 }
@@ -91,6 +94,10 @@ function testConfiguration(): TestConfiguration {
     get updateRedirectPending() {
       return this.updatePending;
     },
+    updateRequired: false,
+    latestVersion: undefined,
+    updatePostponed: false,
+    postponeUpdate: () => {},
     locale: "es-ES",
     addListener: () => () => {},
   };
@@ -193,6 +200,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
       siteAddress: "https://olvane.test",
       assets: options.assets ?? noAssets,
       pdfReader: options.pdfReader ?? noPdfReader,
+      links: { onLink: () => () => {} },
       reportError: options.reportError ?? failTheTest,
     },
     pages,

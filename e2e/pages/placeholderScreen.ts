@@ -10,10 +10,6 @@ export class PlaceholderScreen {
     return this.root.getByRole("heading", { level: 1 });
   }
 
-  get comingSoon(): Locator {
-    return this.root.getByText(/^(Esta página llegará pronto\.|This page is coming soon\.)$/);
-  }
-
   link(name: string): Locator {
     return this.root.getByRole("navigation").getByRole("link", { name, exact: true });
   }
@@ -29,17 +25,9 @@ export class PlaceholderScreen {
     await this.link("Inicio").click();
   }
 
-  /** Follows the link with a DOM click, so that nothing scrolls it into view first. */
-  async followWithoutScrolling(name: string): Promise<void> {
-    await this.link(name).evaluate((link: HTMLElement) => link.click());
-  }
-
-  /** Makes the page taller than the window and scrolls its entry to `offset`. */
+  /** Scrolls the page's entry, which scrolls on its own, to `offset`. */
   async scrollTo(offset: number): Promise<void> {
     await this.root.evaluate((main, top) => {
-      const spacer = document.createElement("div");
-      spacer.style.height = "3000px";
-      main.prepend(spacer);
       if (main.parentElement !== null) main.parentElement.scrollTop = top;
     }, offset);
   }

@@ -1,5 +1,6 @@
 // The navigation stack as a user meets it: every page is a main landmark, the one on top is the only one
-// shown; covered pages stay on the document, hidden from the accessibility tree.
+// shown; covered pages stay on the document, hidden from the accessibility tree. Each entry carries its
+// page's state label, which is how a test tells the pages apart.
 
 import type { Page } from "@playwright/test";
 import { PlaceholderScreen } from "./placeholderScreen.ts";
@@ -18,11 +19,17 @@ export class StackModel {
 
   /** The page of that state label, shown or covered. */
   screen(label: string): PlaceholderScreen {
-    return new PlaceholderScreen(
-      this.page
-        .getByRole("main", { includeHidden: true })
-        .filter({ has: this.page.getByRole("heading", { name: label, exact: true, includeHidden: true }) }),
-    );
+    return new PlaceholderScreen(this.entry(label).getByRole("main", { includeHidden: true }));
+  }
+
+  /** The stack's entries of the page with that state label. */
+  entry(label: string) {
+    return this.page.locator(`[data-page-label="${label}"]`);
+  }
+
+  /** The entry of that state label when it is the one shown. */
+  shown(label: string) {
+    return this.page.locator(`[data-page-label="${label}"]:not([hidden])`);
   }
 
   /** Every page of the stack, shown or covered. */

@@ -38,7 +38,7 @@ import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics
 import { createLocalDocuments, webSocketTransport } from "../platform/documents/localDocuments.ts";
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
 import { browserHostDevice } from "../platform/host/browserHost.ts";
-import { type IncomingLinks, serviceWorkerLinks } from "../platform/links/incomingLinks.ts";
+import { serviceWorkerLinks } from "../platform/links/serviceWorkerLinks.ts";
 import { browserMediaPicker } from "../platform/mediaPicker/browserMediaPicker.ts";
 import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
 import type { Messaging } from "../platform/messaging/messaging.ts";
@@ -58,7 +58,6 @@ export interface Application {
   readonly navigator: BrowserNavigator;
   readonly reporter: ErrorReporter;
   readonly attestation: AppAttestation;
-  readonly links: IncomingLinks;
 }
 
 /** The messaging adapter the build chose: the local cloud's stand-in push service unless told otherwise. */
@@ -111,6 +110,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
   });
 
   const configuration = ConfigurationService.instance.configure({ documents, onError: reportError });
+  const links = serviceWorkerLinks();
   const devices = new DeviceInfoService(browserHostDevice(), buildVersion());
   const notifications = new NotificationStore(() =>
     forPlatform({
@@ -158,6 +158,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
       assets,
       pdfReader: pdfjsReader,
       siteAddress: origin,
+      links,
       reportError,
     },
     pages,
@@ -185,6 +186,5 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     navigator,
     reporter,
     attestation: localAttestation,
-    links: serviceWorkerLinks(),
   };
 }

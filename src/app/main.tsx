@@ -4,8 +4,6 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { loadSheetView } from "../components/sheets/sheetView.ts";
-import { openIncomingLink } from "../frame/navigation/linkTargets.ts";
-import { navigateToPath } from "../frame/navigation/navigationService.ts";
 import { setUpLogger } from "../frame/services/logging/appLogger.ts";
 import { type ErrorReporter, installGlobalErrorHandlers } from "../frame/services/logging/errorReporting.ts";
 import { defaultCloudOptions } from "../platform/cloudApp/cloudOptions.ts";
@@ -40,7 +38,6 @@ function wireServices(app: Application, root: Root): void {
   // Without the session (the cloud unreachable) the application still starts, signed out.
   void app.session.restore(() => app.authentication.restoreSession(), reportError);
   app.navigator.start(`${window.location.pathname}${window.location.search}`);
-  app.links.onLink((link) => openIncomingLink(link, window.location.origin, navigateToPath));
   window.addEventListener("popstate", (event) =>
     app.navigator.onPopState(event.state, `${window.location.pathname}${window.location.search}`),
   );

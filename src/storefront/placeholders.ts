@@ -38,14 +38,6 @@ export const cartPage = placeholderPage<EventArguments>({
   arguments: cityEventArguments,
 });
 
-export const cityPage = placeholderPage({
-  pageType: "CityPage",
-  label: "_CityPageState",
-  presenterName: "administrate_presenter",
-  access: anyone,
-  arguments: (route) => ({ cityId: route.text("cityId") }),
-});
-
 export const citySearchPage = placeholderPage({
   pageType: "CitySearchPage",
   label: "_CitySearchPageState",

@@ -6,6 +6,7 @@ import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
 import { editProfilePage } from "./account/EditProfilePage.ts";
 import { authActionPage } from "./authAction/AuthActionPage.ts";
+import { cityPage } from "./catalogue/CityPage.ts";
 import { eventPage } from "./event/EventPage.ts";
 import type { EventArguments } from "./event/eventArguments.ts";
 import { helpPage } from "./help/HelpPage.ts";
@@ -14,7 +15,6 @@ import { loginPage } from "./login/LoginPage.ts";
 import { mainPage } from "./main/MainPage.ts";
 import {
   cartPage,
-  cityPage,
   citySearchPage,
   favoritesPage,
   ticketPage,

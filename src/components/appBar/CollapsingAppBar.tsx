@@ -4,6 +4,7 @@
 
 import { memo, useLayoutEffect, useRef } from "react";
 import { ResponsiveLayout } from "../layout/ResponsiveLayout.tsx";
+import { scrollingAncestor } from "../scrolling/scrollingAncestor.ts";
 import { type AppBarSettings, barOpacity } from "./appBarSettings.ts";
 import { DesktopAppBar } from "./DesktopAppBar.tsx";
 import { MobileAppBar } from "./MobileAppBar.tsx";
@@ -12,15 +13,6 @@ import "./appBar.css";
 export interface CollapsingAppBarProps extends AppBarSettings {
   /** The page's scroll offset; without it the bar follows the scrolling element that holds it. */
   readonly scrollOffset?: number;
-}
-
-/** The nearest ancestor that scrolls vertically; the document when none does. */
-function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
-  }
-  return undefined;
 }
 
 const BarContent = memo(function BarContent(settings: AppBarSettings) {

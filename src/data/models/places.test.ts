@@ -111,6 +111,16 @@ describe("a place's shown name", () => {
   });
 });
 
+describe("a place's alias for a locale", () => {
+  it.each([
+    ["the tag's own", { "es-ES": "sevilla", "en-US": "seville" }, "seville"],
+    ["else the first", { "es-ES": "sevilla" }, "sevilla"],
+    ["else the default city", {}, "madrid"],
+  ])("%s", (_case, aliasDetails, alias) => {
+    expect(new Place().read({ aliasDetails }).aliasFor("en-US")).toBe(alias);
+  });
+});
+
 describe("Location", () => {
   it("writes its keys in order", () => {
     expect(Object.keys(new Location().toMap())).toEqual([

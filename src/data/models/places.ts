@@ -48,6 +48,9 @@ function geopoint(): FieldKind<Coordinates | undefined> {
   };
 }
 
+/** The city a place without aliases leads to. */
+export const DEFAULT_CITY_ALIAS = "madrid";
+
 export class Place extends defineRecord(
   "Place",
   {
@@ -94,6 +97,11 @@ export class Place extends defineRecord(
 
   localizedDescription(localeTag: string): string {
     return localizedText(this.description, localeTag);
+  }
+
+  /** The city's path segment: the alias of the locale tag, else the first alias, else the default city's. */
+  aliasFor(localeTag: string): string {
+    return this.aliasDetails.get(localeTag) ?? this.aliasDetails.values().next().value ?? DEFAULT_CITY_ALIAS;
   }
 
   get firstImage(): ImageFile | undefined {

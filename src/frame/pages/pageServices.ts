@@ -5,10 +5,11 @@ import type { AssetBundle } from "../../platform/assets/assetBundle.ts";
 import type { AppleSignIn } from "../../platform/auth/appleSignIn.ts";
 import type { Authentication } from "../../platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../../platform/auth/googleSignIn.ts";
+import type { IncomingLinks } from "../../platform/links/incomingLinks.ts";
 import type { MediaPicker } from "../../platform/mediaPicker/mediaPicker.ts";
 import type { PdfReader } from "../../platform/pdf/pdfDocuments.ts";
 import type { NavigationService } from "../navigation/navigationService.ts";
-import type { ConfigurationSource } from "../services/configuration/configurationSource.ts";
+import type { ConfigurationSource, UpdateOffer } from "../services/configuration/configurationSource.ts";
 import type { DeviceInfoService } from "../services/devices/deviceInfoService.ts";
 import type { NotificationStore } from "../services/notifications/notificationStore.ts";
 import type { SessionService } from "../services/session.ts";
@@ -19,7 +20,7 @@ export interface PageServices {
   readonly data: DataRoot;
   /** The signed-in user and sign-out. */
   readonly session: SessionService;
-  readonly configuration: ConfigurationSource;
+  readonly configuration: ConfigurationSource & UpdateOffer;
   readonly navigation: NavigationService;
   /** The device key, name, model and installed version. */
   readonly devices: DeviceInfoService;
@@ -33,6 +34,8 @@ export interface PageServices {
   };
   /** The share sheet, else the clipboard. */
   readonly sharing: LinkSharing;
+  /** Links handed to the running application (a tapped notification). */
+  readonly links: IncomingLinks;
   /** The device's gallery, for the editors' media. */
   readonly mediaPicker: MediaPicker;
   /** The application's own files, such as the legal texts. */

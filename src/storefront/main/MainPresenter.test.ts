@@ -5,6 +5,7 @@ import { UserDevice } from "../../data/models/index.ts";
 import { DeviceInfoService } from "../../frame/services/devices/deviceInfoService.ts";
 import { NotificationStore } from "../../frame/services/notifications/notificationStore.ts";
 import { WebNotificationService } from "../../frame/services/notifications/webNotificationService.ts";
+import { dataCardSources } from "../cards/contentCards.ts";
 import type { DeviceChoreServices } from "./deviceChores.ts";
 import { MainPresenter } from "./MainPresenter.ts";
 
@@ -43,11 +44,23 @@ function mainPage(options: { failingKey?: boolean; mounted?: boolean; device?: U
     onError: () => {},
   });
   const notifications = new NotificationStore(() => service);
-  const presenter = new MainPresenter(frame.binding.listeners(), frame.session, frame.navigation, [], {
+  const { services } = frame.binding;
+  const { data } = services;
+  const presenter = new MainPresenter(frame.binding.listeners(), {
+    session: frame.session,
+    user: () => user,
+    configuration: services.configuration,
+    system: data.systemRepository,
+    eventApi: data.eventRepository.remote,
+    categories: data.categoryStore,
+    cards: dataCardSources(data),
+    links: services.links,
+    openLink: () => {},
+    navigation: frame.navigation,
     chores,
     notifications,
     isMounted: () => options.mounted !== false,
-    reportError: (error) =>
+    reportError: (error: unknown) =>
       void done.push(`failed: ${error instanceof Error ? error.message : String(error)}`),
   });
   return { presenter, done };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { serviceWorkerLinks } from "./incomingLinks.ts";
+import { serviceWorkerLinks } from "./serviceWorkerLinks.ts";
 
 describe("links from the service worker", () => {
   it("passes on link messages only, until the listener stops", () => {

@@ -1,0 +1,265 @@
+// The city page's presenter: the city's place, its card, and the four live sections of the derived catalogue
+// (promoted, last calls, top, the rest), each kept by event id; the refresh timer that drops an event once it
+// is too late to get to; and what a tile does.
+
+import type { EventApi } from "../../data/backend/api/eventApi.ts";
+import type { PlaceApi } from "../../data/backend/api/placeApi.ts";
+import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
+import {
+  listenCollectionGroup,
+  loadMoreRecommendations,
+  RECOMMENDATIONS_STEP,
+} from "../../data/backend/listeners/queries.ts";
+import { type EventLocalSource, isEventUncached } from "../../data/backend/repositories/eventRepository.ts";
+import type { SystemLocalSource } from "../../data/backend/repositories/systemRepository.ts";
+import { type ContentCard, Event, type Place, type User } from "../../data/models/index.ts";
+import type { NavigationService } from "../../frame/navigation/navigationService.ts";
+import {
+  clearModels,
+  putModelsById,
+  type Refreshing,
+  removeModelsById,
+} from "../../frame/pages/modelMaps.ts";
+import { BasePresenter } from "../../frame/pages/presenter.ts";
+import type { SessionService } from "../../frame/services/session.ts";
+import type { LinkSharing } from "../../frame/services/sharing.ts";
+import {
+  buildEventCard,
+  buildPlaceCard,
+  buildPromotedEventCard,
+  type CardSources,
+  type EventCardActions,
+} from "../cards/contentCards.ts";
+import {
+  type CitySection,
+  cityEventsQuery,
+  prepareEventList,
+  type RefreshTimer,
+  startListRefreshTimer,
+  type Timers,
+  windowTimers,
+} from "./cityEvents.ts";
+
+export type CityArguments = { readonly cityId: string };
+
+/** The sections other than the grid show this many events at most. */
+export const SECTION_LIMIT = 50;
+
+export interface CityServices {
+  readonly session: Pick<SessionService, "listenSignedInUser">;
+  /** The signed-in user in memory, null while signed out. */
+  readonly user: () => User | null;
+  readonly places: Pick<PlaceApi, "get">;
+  readonly system: Pick<SystemLocalSource, "findPlaceByAlias" | "cachedPlaceCard">;
+  readonly events: EventLocalSource;
+  readonly eventApi: Pick<EventApi, "setFavorite">;
+  readonly cards: CardSources;
+  /** The configuration's locale text, "es-ES" or "en-US". */
+  readonly locale: () => string;
+  readonly navigation: Pick<NavigationService, "navigateTo">;
+  readonly sharing: Pick<LinkSharing, "shareLink">;
+  /** The application's own address, the start of a shared link. */
+  readonly siteAddress: () => string;
+  /** The sign-in page, which comes back here. */
+  readonly signIn: () => void;
+  readonly isMounted: () => boolean;
+  readonly reportError: (error: unknown) => void;
+  readonly timers?: Timers;
+}
+
+export class CityPresenter extends BasePresenter {
+  place: Place | null;
+  /** The place operation answered nothing: the city does not exist (or is not active). */
+  placeMissing = false;
+  cityCard: ContentCard | null = null;
+  /** Set once the card is a promoted event's; until then each refresh tries again. */
+  cityCardReady = false;
+  readonly promoted = new Map<string, Event>();
+  readonly lastCall = new Map<string, Event>();
+  readonly top = new Map<string, Event>();
+  readonly recommendations = new Map<string, Event>();
+  /** The grid's query has no more documents. */
+  noMoreRecommendations = false;
+  #timer: RefreshTimer | null = null;
+  readonly #timers: Timers;
+  /** What the sections' callbacks refresh: the city card step and the timer come first. */
+  readonly #changes: Refreshing = { refreshView: () => void this.onPresenterRefresh() };
+
+  constructor(
+    listeners: ListenerRegistry,
+    readonly cityId: string,
+    private readonly services: CityServices,
+  ) {
+    super(listeners);
+    this.#timers = services.timers ?? windowTimers;
+    // What this run's main page already knows of the city, shown until the backend answers.
+    this.place = services.system.findPlaceByAlias(cityId);
+    if (this.place !== null) this.cityCard = services.system.cachedPlaceCard(this.place.id);
+  }
+
+  get user(): User | null {
+    return this.services.user();
+  }
+
+  /** The page shows its body once it has the place and a card. */
+  get loaded(): boolean {
+    return this.place !== null && this.cityCard !== null;
+  }
+
+  override async start(): Promise<void> {
+    await this.load();
+    await this.onPresenterRefresh();
+  }
+
+  async load(): Promise<void> {
+    const { session, places } = this.services;
+    await session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
+    const place = await places.get(this.cityId);
+    if (place === null) {
+      this.placeMissing = true;
+      this.refreshView();
+      return;
+    }
+    this.place = place;
+    this.#listenSection("promoted", this.promoted, SECTION_LIMIT);
+    this.#listenSection("lastCall", this.lastCall, SECTION_LIMIT);
+    this.#listenSection("top", this.top, SECTION_LIMIT);
+    this.#listenSection("recommendations", this.recommendations, RECOMMENDATIONS_STEP);
+  }
+
+  #listenSection(section: CitySection, events: Map<string, Event>, limit: number): void {
+    const place = this.place;
+    if (place === null) return;
+    listenCollectionGroup(
+      this.listeners,
+      Event,
+      putModelsById(this.#changes, events),
+      removeModelsById(this.#changes, events),
+      // The grid keeps what it shows: its removals already take out what leaves it.
+      section === "recommendations" ? undefined : clearModels(this.#changes, events),
+      section,
+      cityEventsQuery(place.id, this.user),
+      { limit },
+    );
+  }
+
+  /** The end of the page was reached: 15 more events in the grid, unless it holds them all. */
+  async loadMore(): Promise<void> {
+    if (this.noMoreRecommendations || this.place === null) return;
+    await loadMoreRecommendations(
+      this.listeners,
+      () => {
+        this.noMoreRecommendations = true;
+      },
+      cityEventsQuery(this.place.id, this.user),
+    );
+  }
+
+  /** The card step, the timer armed again, then the page rebuilt. */
+  async onPresenterRefresh(): Promise<void> {
+    if (this.cityCard === null || this.cityCard.kind === "place") {
+      await this.cityCardStep().catch(this.services.reportError);
+    }
+    this.armRefreshTimer();
+    this.refreshView();
+  }
+
+  /** The card of the first promoted event once there is one, the place's card until then. */
+  async cityCardStep(): Promise<void> {
+    if (this.cityCardReady || this.place === null) return;
+    const locale = this.services.locale();
+    const [first] = prepareEventList(this.promoted.values(), this.#timers.now());
+    if (first !== undefined && this.place.aliasFor(locale) !== "") {
+      this.cityCard = await buildPromotedEventCard(
+        first,
+        locale,
+        this.#cardActions(first),
+        this.services.cards,
+      );
+      this.cityCardReady = true;
+      return;
+    }
+    this.cityCard = await buildPlaceCard(this.place, locale, this.services.cards);
+  }
+
+  /** Every section's events, an event met again keeping the later section's copy. */
+  allEvents(): Map<string, Event> {
+    return new Map([...this.promoted, ...this.lastCall, ...this.top, ...this.recommendations]);
+  }
+
+  /** At most one timer is pending: arming cancels the one before. */
+  armRefreshTimer(): void {
+    this.#timer?.cancel();
+    this.#timer = startListRefreshTimer(
+      () => this.allEvents().values(),
+      () => this.refreshView(),
+      this.#timers,
+    );
+  }
+
+  /** A section as the page shows it, for the time of the showing. */
+  prepared(events: Map<string, Event>): Event[] {
+    return prepareEventList(events.values(), this.#timers.now());
+  }
+
+  override resume(): void {
+    super.resume();
+    this.armRefreshTimer();
+  }
+
+  override async close(): Promise<void> {
+    this.#timer?.cancel();
+    this.#timer = null;
+    await super.close();
+  }
+
+  #slug(event: Event): string {
+    return event.slug(this.services.locale());
+  }
+
+  #cardActions(event: Event): EventCardActions {
+    const { navigation, sharing, siteAddress, signIn, isMounted } = this.services;
+    const slug = this.#slug(event);
+    return {
+      open: () => navigation.navigateTo([this.cityId, slug], { push: true }),
+      getTickets: () => {
+        if (!isMounted()) return;
+        if (this.user === null) signIn();
+        else navigation.navigateTo([this.cityId, slug, "tickets"]);
+      },
+      share: () => void sharing.shareLink(`${siteAddress()}/${this.cityId}/${slug}`),
+      signIn,
+    };
+  }
+
+  /** The filters chip: the city's search. */
+  openSearch(): void {
+    this.services.navigation.navigateTo([this.cityId, "search"], { push: true });
+  }
+
+  /** Keeps the event and its card in memory for the event page, then opens it. */
+  async openEvent(event: Event): Promise<void> {
+    const { events, locale, cards, navigation } = this.services;
+    if (isEventUncached(events, event)) {
+      events.cacheEvent(event);
+      const card = await buildEventCard(event, locale(), this.#cardActions(event), cards).catch(
+        (error: unknown) => {
+          this.services.reportError(error);
+          return null;
+        },
+      );
+      if (card !== null) events.cacheCardItem(event, card);
+    }
+    navigation.navigateTo([this.cityId, this.#slug(event)], { push: true });
+  }
+
+  /** The tile shows the state asked for at once; the backend's answer is not waited for. */
+  setFavorite(event: Event, liked: boolean): boolean {
+    if (this.user === null) {
+      this.services.signIn();
+      return false;
+    }
+    this.services.eventApi.setFavorite(event.id, liked).catch(this.services.reportError);
+    return liked;
+  }
+}

@@ -18,7 +18,8 @@ import { median } from "../test-support/benchmarkFixtures.ts";
 
 /** The location measured, and what it shows once its content is there. */
 const LOCATION = process.env.BENCH_START_PATH ?? "/madrid";
-const READY = process.env.BENCH_START_READY ?? "main h1 >> visible=true";
+/** The city page's first event tile: its name. */
+const READY = process.env.BENCH_START_READY ?? "main section h3 >> visible=true";
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };

@@ -2,7 +2,7 @@
 // listener registries counted, and a page definition whose presenters record their calls.
 
 import { ListenerRegistry } from "../src/data/backend/listeners/listenerRegistry.ts";
-import { AppConfiguration, User } from "../src/data/models/index.ts";
+import { AppConfiguration, type AppVersion, User } from "../src/data/models/index.ts";
 import { NavigationService, type Navigator } from "../src/frame/navigation/navigationService.ts";
 import type { NavigationStack } from "../src/frame/navigation/navigationStack.ts";
 import type { PathParameters } from "../src/frame/navigation/routeMatching.ts";
@@ -82,6 +82,8 @@ export function userWith(fields: { id?: string; role?: string; providers?: strin
 export interface TestConfiguration extends ConfigurationSource, UpdateOffer {
   current: AppConfiguration | undefined;
   updatePending: boolean;
+  updateRequired: boolean;
+  latestVersion: AppVersion | undefined;
 }
 
 function testConfiguration(): TestConfiguration {

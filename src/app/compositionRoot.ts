@@ -20,7 +20,6 @@ import {
 } from "../frame/services/configuration/configurationService.ts";
 import { DeviceInfoService } from "../frame/services/devices/deviceInfoService.ts";
 import { createErrorReporter, type ErrorReporter } from "../frame/services/logging/errorReporting.ts";
-import { registerBackgroundPushHandler } from "../frame/services/notifications/backgroundHandler.ts";
 import { forPlatform } from "../frame/services/notifications/forPlatform.ts";
 import { NotificationStore } from "../frame/services/notifications/notificationStore.ts";
 import { SessionService } from "../frame/services/session.ts";
@@ -121,7 +120,11 @@ export function createApplication(origin: string, options: CloudAppOptions): App
         messaging: chooseMessaging(origin),
         loggedUser: () => data.userRepository.local.getLoggedUser(),
         updateDeviceToken: (token) => data.userRepository.remote.updateDeviceToken(token),
-        registerBackgroundHandler: () => registerBackgroundPushHandler(reportError),
+        // The service worker's code stays out of the first screen's.
+        registerBackgroundHandler: () =>
+          void import("../frame/services/notifications/backgroundHandler.ts")
+            .then((background) => background.registerBackgroundPushHandler(reportError))
+            .catch(reportError),
       },
       onError: reportError,
     }),

@@ -1,5 +1,6 @@
 // A city's catalogue ("/:cityId"): anyone may open it; the route segment is one of the place's aliases.
 
+import { startupCatalogue } from "../../data/cache/startupCatalogue.ts";
 import { goToLoginWithRedirect } from "../../frame/navigation/navigationService.ts";
 import { anyone } from "../../frame/pages/pageAccess.ts";
 import { definePage } from "../../frame/pages/pageDefinition.ts";
@@ -30,6 +31,7 @@ export const cityPage = definePage({
       signIn: goToLoginWithRedirect,
       isMounted,
       reportError: services.reportError,
+      kept: startupCatalogue,
     });
   },
   View: CityScreen,

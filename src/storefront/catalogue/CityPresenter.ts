@@ -12,9 +12,11 @@ import {
 } from "../../data/backend/listeners/queries.ts";
 import { type EventLocalSource, isEventUncached } from "../../data/backend/repositories/eventRepository.ts";
 import type { SystemLocalSource } from "../../data/backend/repositories/systemRepository.ts";
-import { type ContentCard, Event, type Place, type User } from "../../data/models/index.ts";
+import type { KeptCatalogue } from "../../data/cache/startupCatalogue.ts";
+import { CityMainPage, type ContentCard, Event, type Place, type User } from "../../data/models/index.ts";
 import type { NavigationService } from "../../frame/navigation/navigationService.ts";
 import {
+  afterArrival,
   clearModels,
   putModelsById,
   type Refreshing,
@@ -31,8 +33,10 @@ import {
   type EventCardActions,
 } from "../cards/contentCards.ts";
 import {
+  CITY_SECTIONS,
   type CitySection,
   cityEventsQuery,
+  environmentOf,
   prepareEventList,
   type RefreshTimer,
   startListRefreshTimer,
@@ -64,8 +68,21 @@ export interface CityServices {
   readonly signIn: () => void;
   readonly isMounted: () => boolean;
   readonly reportError: (error: unknown) => void;
+  /** The copy of the city page last shown, painted until the live sections answer. */
+  readonly kept: KeptCatalogue;
   readonly timers?: Timers;
 }
+
+/** How much of each section the kept copy holds: what the first screen shows, and the city's card. */
+const KEPT_EVENTS: Readonly<Record<CitySection, number>> = {
+  promoted: 1,
+  lastCall: 10,
+  top: 10,
+  recommendations: 15,
+};
+
+/** The kept copy is written once the sections have been quiet this long. */
+const KEEP_AFTER_MS = 1000;
 
 export class CityPresenter extends BasePresenter {
   place: Place | null;
@@ -82,6 +99,9 @@ export class CityPresenter extends BasePresenter {
   noMoreRecommendations = false;
   #timer: RefreshTimer | null = null;
   readonly #timers: Timers;
+  /** The sections still showing the kept copy: their first live answer replaces it. */
+  readonly #fromDevice = new Set<CitySection>();
+  #keeping: unknown;
   /** What the sections' callbacks refresh: the city card step and the timer come first. */
   readonly #changes: Refreshing = { refreshView: () => void this.onPresenterRefresh() };
 
@@ -95,6 +115,33 @@ export class CityPresenter extends BasePresenter {
     // What this run's main page already knows of the city, shown until the backend answers.
     this.place = services.system.findPlaceByAlias(cityId);
     if (this.place !== null) this.cityCard = services.system.cachedPlaceCard(this.place.id);
+    this.#showKeptCopy();
+  }
+
+  /** A revisit paints the city as it was last shown, for the user the device last knew. */
+  #showKeptCopy(): void {
+    const kept = this.services.kept.read(this.cityId, environmentOf(this.user));
+    if (kept === null || kept.place === undefined) return;
+    this.place ??= kept.place;
+    for (const section of CITY_SECTIONS) {
+      const events = this.#sectionMap(section);
+      for (const event of kept[section]) events.set(event.id, event);
+      this.#fromDevice.add(section);
+    }
+    void this.onPresenterRefresh();
+  }
+
+  #sectionMap(section: CitySection): Map<string, Event> {
+    switch (section) {
+      case "promoted":
+        return this.promoted;
+      case "lastCall":
+        return this.lastCall;
+      case "top":
+        return this.top;
+      case "recommendations":
+        return this.recommendations;
+    }
   }
 
   get user(): User | null {
@@ -113,34 +160,60 @@ export class CityPresenter extends BasePresenter {
 
   async load(): Promise<void> {
     const { session, places } = this.services;
+    // The place is asked for while the session is renewed: neither waits for the other.
+    const asked = places.get(this.cityId);
     await session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
-    const place = await places.get(this.cityId);
+    const place = await asked;
     if (place === null) {
       this.placeMissing = true;
       this.refreshView();
       return;
     }
     this.place = place;
-    this.#listenSection("promoted", this.promoted, SECTION_LIMIT);
-    this.#listenSection("lastCall", this.lastCall, SECTION_LIMIT);
-    this.#listenSection("top", this.top, SECTION_LIMIT);
-    this.#listenSection("recommendations", this.recommendations, RECOMMENDATIONS_STEP);
+    for (const section of CITY_SECTIONS) {
+      this.#listenSection(section, section === "recommendations" ? RECOMMENDATIONS_STEP : SECTION_LIMIT);
+    }
   }
 
-  #listenSection(section: CitySection, events: Map<string, Event>, limit: number): void {
+  #listenSection(section: CitySection, limit: number): void {
     const place = this.place;
     if (place === null) return;
+    const events = this.#sectionMap(section);
+    // The first live answer takes the place of the kept copy.
+    const arrived = () => {
+      if (this.#fromDevice.delete(section)) events.clear();
+    };
     listenCollectionGroup(
       this.listeners,
       Event,
-      putModelsById(this.#changes, events),
-      removeModelsById(this.#changes, events),
-      // The grid keeps what it shows: its removals already take out what leaves it.
-      section === "recommendations" ? undefined : clearModels(this.#changes, events),
+      afterArrival(arrived, putModelsById(this.#changes, events)),
+      afterArrival(arrived, removeModelsById(this.#changes, events)),
+      // The grid keeps what it shows otherwise: its removals already take out what leaves it.
+      afterArrival(
+        arrived,
+        section === "recommendations"
+          ? () => this.#changes.refreshView()
+          : clearModels(this.#changes, events),
+      ),
       section,
       cityEventsQuery(place.id, this.user),
       { limit },
     );
+  }
+
+  /** Once every section has answered, what the first screen shows is kept for the next start. */
+  #keepForNextStart(): void {
+    const place = this.place;
+    if (place === null || this.placeMissing || this.#fromDevice.size > 0) return;
+    this.#timers.clearTimeout(this.#keeping);
+    this.#keeping = this.#timers.setTimeout(() => {
+      const page = new CityMainPage();
+      page.place = place;
+      for (const section of CITY_SECTIONS) {
+        page[section] = this.prepared(this.#sectionMap(section)).slice(0, KEPT_EVENTS[section]);
+      }
+      this.services.kept.keep(this.cityId, environmentOf(this.user), page);
+    }, KEEP_AFTER_MS);
   }
 
   /** The end of the page was reached: 15 more events in the grid, unless it holds them all. */
@@ -161,6 +234,7 @@ export class CityPresenter extends BasePresenter {
       await this.cityCardStep().catch(this.services.reportError);
     }
     this.armRefreshTimer();
+    this.#keepForNextStart();
     this.refreshView();
   }
 
@@ -210,6 +284,7 @@ export class CityPresenter extends BasePresenter {
   override async close(): Promise<void> {
     this.#timer?.cancel();
     this.#timer = null;
+    this.#timers.clearTimeout(this.#keeping);
     await super.close();
   }
 

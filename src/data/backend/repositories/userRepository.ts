@@ -2,6 +2,7 @@
 // lookup read. Views hear of every change of the user in memory.
 
 import type { ProfileEntityDao } from "../../cache/daos.ts";
+import { startupCatalogue } from "../../cache/startupCatalogue.ts";
 import { startupProfile } from "../../cache/startupProfile.ts";
 import type { User } from "../../models/index.ts";
 import type { UserApi } from "../api/userApi.ts";
@@ -71,6 +72,8 @@ export class UserLocalSource extends LocalSource {
   forgetUser(): void {
     this.#loaded = false;
     startupProfile.forget();
+    // The kept catalogue may be the test environment's, which is the user's alone.
+    startupCatalogue.forget();
     this.#hold(null);
   }
 

@@ -91,8 +91,11 @@ describe("the city page", () => {
     for (const section of [promoted, lastCall, top]) section?.emit();
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(presenter.prepared(presenter.lastCall))).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
     expect(keptPages.map((page) => ids(page.recommendations))).toEqual([["new", "stays"]]);
+    // Later changes are kept once the sections are quiet.
+    recommendations?.emit(["removed", eventMap("new", 30)]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(keptPages.map((page) => ids(page.recommendations))).toEqual([["new", "stays"], ["stays"]]);
   });
 
   it("says an unknown city is not found and follows nothing", async () => {

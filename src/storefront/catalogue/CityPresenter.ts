@@ -81,7 +81,7 @@ const KEPT_EVENTS: Readonly<Record<CitySection, number>> = {
   recommendations: 15,
 };
 
-/** The kept copy is written once the sections have been quiet this long. */
+/** After its first writing, the kept copy is written again once the sections have been quiet this long. */
 const KEEP_AFTER_MS = 1000;
 
 export class CityPresenter extends BasePresenter {
@@ -99,8 +99,8 @@ export class CityPresenter extends BasePresenter {
   noMoreRecommendations = false;
   #timer: RefreshTimer | null = null;
   readonly #timers: Timers;
-  /** The sections still showing the kept copy: their first live answer replaces it. */
-  readonly #fromDevice = new Set<CitySection>();
+  /** The sections yet to answer live: until then they show the kept copy, which their answer replaces. */
+  readonly #unanswered = new Set<CitySection>(CITY_SECTIONS);
   #keeping: unknown;
   /** What the sections' callbacks refresh: the city card step and the timer come first. */
   readonly #changes: Refreshing = { refreshView: () => void this.onPresenterRefresh() };
@@ -126,7 +126,6 @@ export class CityPresenter extends BasePresenter {
     for (const section of CITY_SECTIONS) {
       const events = this.#sectionMap(section);
       for (const event of kept[section]) events.set(event.id, event);
-      this.#fromDevice.add(section);
     }
     void this.onPresenterRefresh();
   }
@@ -181,7 +180,7 @@ export class CityPresenter extends BasePresenter {
     const events = this.#sectionMap(section);
     // The first live answer takes the place of the kept copy.
     const arrived = () => {
-      if (this.#fromDevice.delete(section)) events.clear();
+      if (this.#unanswered.delete(section)) events.clear();
     };
     listenCollectionGroup(
       this.listeners,
@@ -201,19 +200,24 @@ export class CityPresenter extends BasePresenter {
     );
   }
 
-  /** Once every section has answered, what the first screen shows is kept for the next start. */
+  /**
+   * Once every section has answered, what the first screen shows is kept for the next start: at once the
+   * first time, since the user may leave any moment, then once the sections have been quiet a while.
+   */
   #keepForNextStart(): void {
     const place = this.place;
-    if (place === null || this.placeMissing || this.#fromDevice.size > 0) return;
-    this.#timers.clearTimeout(this.#keeping);
-    this.#keeping = this.#timers.setTimeout(() => {
+    if (place === null || this.placeMissing || this.#unanswered.size > 0) return;
+    const keep = () => {
       const page = new CityMainPage();
       page.place = place;
       for (const section of CITY_SECTIONS) {
         page[section] = this.prepared(this.#sectionMap(section)).slice(0, KEPT_EVENTS[section]);
       }
       this.services.kept.keep(this.cityId, environmentOf(this.user), page);
-    }, KEEP_AFTER_MS);
+    };
+    this.#timers.clearTimeout(this.#keeping);
+    if (this.#keeping === undefined) keep();
+    this.#keeping = this.#timers.setTimeout(keep, KEEP_AFTER_MS);
   }
 
   /** The end of the page was reached: 15 more events in the grid, unless it holds them all. */

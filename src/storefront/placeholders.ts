@@ -8,13 +8,6 @@ import { cityEventArguments, type EventArguments } from "./event/eventArguments.
 
 const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
 
-export const favoritesPage = placeholderPage({
-  pageType: "FavoritesPage",
-  label: "_FavoritesPageState",
-  presenterName: "favorites_presenter",
-  ...signedInWithoutArguments,
-});
-
 export const ticketsPage = placeholderPage({
   pageType: "TicketsPage",
   label: "_TicketsPageState",

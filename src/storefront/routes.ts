@@ -9,17 +9,12 @@ import { authActionPage } from "./authAction/AuthActionPage.ts";
 import { cityPage } from "./catalogue/CityPage.ts";
 import { eventPage } from "./event/EventPage.ts";
 import type { EventArguments } from "./event/eventArguments.ts";
+import { favoritesPage } from "./favorites/FavoritesPage.ts";
 import { helpPage } from "./help/HelpPage.ts";
 import { privacyPage, termsConditionsPage } from "./legal/legalPages.ts";
 import { loginPage } from "./login/LoginPage.ts";
 import { mainPage } from "./main/MainPage.ts";
-import {
-  cartPage,
-  citySearchPage,
-  favoritesPage,
-  ticketPage,
-  ticketsPage,
-} from "./placeholders.ts";
+import { cartPage, citySearchPage, ticketPage, ticketsPage } from "./placeholders.ts";
 import { ticketSelectorPage } from "./purchase/TicketSelectorPage.ts";
 import { settingsPage } from "./settings/SettingsPage.ts";
 

@@ -46,11 +46,14 @@ test("the buyer's favourites still to come, one liked on the city page joining t
   await page.goto(`${cloud.url}/madrid`);
   const liked = heart(city.section(SECTIONS.es.more), "Jazz en el sótano");
   await expect(liked).toHaveAttribute("aria-pressed", "false");
+  // The page does not wait for the like; leaving it before the cloud answers would cancel it.
+  const added = page.waitForResponse("**/event_api_v1-addFavorite");
   await liked.click();
   await expect(heart(city.section(SECTIONS.es.more), "Jazz en el sótano")).toHaveAttribute(
     "aria-pressed",
     "true",
   );
+  await added;
   await page.goto(`${cloud.url}/favorites`);
   await expect
     .poll(() => city.tileNames(favorites))

@@ -63,8 +63,8 @@ export class TicketSelectorModel {
     });
   }
 
-  /** The text of a view or of the price card. */
+  /** The text of a view or of the price card; the pages the selector covers hold texts of their own. */
   text(value: string | RegExp): Locator {
-    return this.page.getByText(value, { exact: true });
+    return this.page.getByText(value, { exact: true }).filter({ visible: true });
   }
 }

@@ -1,5 +1,5 @@
-// The business area's pages whose own screens are still to come: providers, their contracts, billing,
-// tickets sold and statistics. Each later page replaces its placeholder here by its own folder's definition.
+// The business area's pages whose own screens are still to come: providers, their contracts, billing and
+// statistics. Each later page replaces its placeholder here by its own folder's definition.
 
 import { admin, adminOrProviderMember, memberOfProvider } from "../frame/pages/pageAccess.ts";
 import { noArguments, type RouteParameters, refuse } from "../frame/pages/pageDefinition.ts";
@@ -69,14 +69,6 @@ export const contractSignaturePage = placeholderPage({
   pageType: "ContractSignaturePage",
   label: "_ContractSignaturePageState",
   presenterName: "contract_signature_presenter",
-  access: ofProvider,
-  arguments: providerArguments,
-});
-
-export const ticketsSoldPage = placeholderPage({
-  pageType: "TicketsSoldPage",
-  label: "TicketsSoldPage",
-  presenterName: "tickets_sold_presenter",
   access: ofProvider,
   arguments: providerArguments,
 });

@@ -12,8 +12,8 @@ import {
   providerDetailPage,
   providersPage,
   statisticsPage,
-  ticketsSoldPage,
 } from "./placeholders.ts";
+import { ticketsSoldPage } from "./ticketsSold/TicketsSoldPage.ts";
 
 export const paths = {
   administrateBilling: pathTo("/administrate/administrate-billing"),

@@ -89,6 +89,7 @@ export const MATERIAL_ICONS = {
   59076: mdiVolumeOff, // muted
   59077: mdiVolumeHigh, // sound on
   61003: mdiCartPlus, // add to the cart
+  61224: mdiClose, // clear a choice
   61464: mdiEmail, // sign in with an e-mail address
   61068: mdiArrowRight, // from the original price to the final one
   984254: mdiApple, // Apple Pay
@@ -179,3 +180,6 @@ export const OPEN_PAGE_ICON: IconPath = mdiChevronRight;
 /** A category the storefront shows, and one it does not. */
 export const PUBLISHED_ICON: IconPath = mdiEyeOutline;
 export const UNPUBLISHED_ICON: IconPath = mdiEyeOffOutline;
+
+/** Clears a choice, to choose again among all. */
+export const CLEAR_ICON: IconPath = materialIcon(61224);

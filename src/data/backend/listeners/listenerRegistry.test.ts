@@ -15,6 +15,7 @@ import {
   reportingWithContext,
 } from "./listenerRegistry.ts";
 import {
+  cancelCollectionGroup,
   listenCollection,
   listenCollectionGroup,
   listenPreparedQuery,
@@ -159,6 +160,27 @@ describe("query limits", () => {
     db.last.emit(["added", { id: "c1" }], ["added", { id: "c2" }]);
     await loadMoreCollection(registry, () => void noMore++, "categories", orderByCreationDate);
     expect([noMore, db.subscriptions.length]).toEqual([1, 2]);
+  });
+});
+
+describe("cancelling one query", () => {
+  it("drops its queued snapshots, leaves the others, and lets the same key start afresh", async () => {
+    const { db, registry, calls, callbacks } = setup();
+    const ofSession = (id: string) => (query: Query) => query.where("sessionId", "==", id);
+    listenCollectionGroup(registry, Category, ...callbacks("A"), "tickets", ofSession("A"));
+    const first = db.last;
+    listenCollectionGroup(registry, Category, ...callbacks("B"), "tickets", ofSession("B"));
+    first.emit(["added", { id: "t1" }]);
+    await cancelCollectionGroup(registry, "tickets", ofSession("A"));
+    await settle();
+    expect([first.cancelled, db.open.length, registry.queryListenerCount]).toEqual([true, 1, 1]);
+    listenCollectionGroup(registry, Category, ...callbacks("A again"), "tickets", ofSession("A"));
+    expect(db.open).toHaveLength(2);
+    db.last.emit(["added", { id: "t1" }]);
+    await settle();
+    expect(calls).toEqual(["A again changed t1"]);
+    await cancelCollectionGroup(registry, "tickets", ofSession("C"));
+    expect(db.open).toHaveLength(2);
   });
 });
 

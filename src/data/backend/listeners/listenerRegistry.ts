@@ -219,6 +219,19 @@ export class ListenerRegistry {
     return snapshot.docs.map((doc) => this.#decode(type, doc.data));
   }
 
+  /**
+   * Cancels the query listener under the key and forgets it: snapshots still queued are dropped, and a later
+   * listen with the same key starts afresh from its first snapshot. Without a listener it does nothing.
+   */
+  async cancelQuery(key: QueryKey): Promise<void> {
+    const keyText = queryListenerKey(key);
+    const listener = this.#queryListeners.get(keyText);
+    if (!listener) return;
+    listener.live.value = false;
+    this.#queryListeners.delete(keyText);
+    await listener.subscription.cancel();
+  }
+
   /** Pauses every subscription; a later listen with the same key resumes it. */
   pauseAll(): void {
     for (const listener of this.#documentListeners.values()) listener.subscription.pause();

@@ -72,6 +72,15 @@ export function listenCollectionGroup<T extends Model>(
   }
 }
 
+/** Stops following a collection group's query, so that it can be followed afresh. */
+export function cancelCollectionGroup(
+  registry: ListenerRegistry,
+  name: string,
+  builder: QueryBuilder,
+): Promise<void> {
+  return registry.cancelQuery({ text: name, query: builder(collectionGroup(name)) });
+}
+
 /** Follows a collection under its path; `loadMoreCollection` grows it. */
 export function listenCollection<T extends Model>(
   registry: ListenerRegistry,

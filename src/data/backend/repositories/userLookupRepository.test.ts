@@ -11,15 +11,15 @@ describe("UserLookupRepository", () => {
 
   const lookup = () => t.root.userLookupRepository;
 
-  it("reads a buyer's document once and then answers from memory", async () => {
-    t.world.documents["users/u1"] = { id: "u1", name: "Ana", testEnv: true, email: ["ana@example.test"] };
+  it("reads a buyer's summary of the provider once and then answers from memory", async () => {
+    t.world.documents["providers/p1/buyers/u1"] = { id: "u1", name: "Ana", testEnv: true, providerId: "p1" };
 
-    const first = await lookup().findUser("u1");
-    const second = await lookup().findUser("u1");
+    const first = await lookup().findUser("p1", "u1");
+    const second = await lookup().findUser("p1", "u1");
 
     expect(first?.toMap()).toEqual({ id: "u1", name: "Ana", testEnv: true });
     expect(second).toBe(first);
-    expect(t.world.reads).toEqual(["users/u1"]);
+    expect(t.world.reads).toEqual(["providers/p1/buyers/u1"]);
   });
 
   it.each([
@@ -27,10 +27,10 @@ describe("UserLookupRepository", () => {
     { name: "a document without a name", id: "u2", data: { id: "u2" } },
     { name: "an id that is not a document id", id: "u2/tickets/t1", data: undefined },
   ])("answers nothing for $name, and asks again next time", async ({ id, data }) => {
-    if (data !== undefined) t.world.documents[`users/${id}`] = data;
+    if (data !== undefined) t.world.documents[`providers/p1/buyers/${id}`] = data;
 
-    expect(await lookup().findUser(id)).toBeNull();
-    expect(await lookup().findUser(id)).toBeNull();
+    expect(await lookup().findUser("p1", id)).toBeNull();
+    expect(await lookup().findUser("p1", id)).toBeNull();
     expect(lookup().local.cachedUser(id)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-// Other users by id: the buyers named on the tickets-sold page, read once from their "users" document and
-// kept in memory.
+// Other users by id: the buyers named on the tickets-sold page, read once from the provider's summary of its
+// buyer ("providers/<p>/buyers/<uid>": id, name and environment, never the user's own document) and kept in
+// memory.
 
 import { COLLECTIONS } from "../../../../protocol/collections.ts";
 import type { DocumentDb } from "../../../platform/documents/documents.ts";
@@ -12,10 +13,11 @@ export class UserLookupApi extends RemoteSource {
     super();
   }
 
-  /** One read of "users/<id>"; nothing when it is missing, unreadable or the id is not a document id. */
-  async fetchUser(userId: string): Promise<UserSummary | null> {
+  /** One read of the buyer's summary; nothing when it is missing, unreadable or an id is not a document id. */
+  async fetchUser(providerId: string, userId: string): Promise<UserSummary | null> {
     try {
-      const snapshot = await this.documents.getDocument(DocumentRef.at([COLLECTIONS.users, userId]));
+      const ref = DocumentRef.at([COLLECTIONS.providers, providerId, COLLECTIONS.buyers, userId]);
+      const snapshot = await this.documents.getDocument(ref);
       return snapshot.data === undefined ? null : UserSummary.fromMap(snapshot.data);
     } catch {
       return null;
@@ -40,11 +42,11 @@ export class UserLookupLocalSource extends LocalSource {
 }
 
 export class UserLookupRepository extends Repository<UserLookupApi, UserLookupLocalSource> {
-  /** The summary in memory, else the document's, which is then kept under the summary's own id. */
-  async findUser(userId: string): Promise<UserSummary | null> {
+  /** The summary in memory, else the provider's, which is then kept under the summary's own id. */
+  async findUser(providerId: string, userId: string): Promise<UserSummary | null> {
     const cached = this.local.cachedUser(userId);
     if (cached !== null) return cached;
-    const fetched = await this.remote.fetchUser(userId);
+    const fetched = await this.remote.fetchUser(providerId, userId);
     if (fetched !== null) this.local.cacheUser(fetched);
     return fetched;
   }

@@ -1,7 +1,7 @@
 // The tickets-sold page on a local cloud of each test's own (a test sells a ticket and moves a session): the day
-// chip on today, the provider's events of the day by their first session, the hours of one, the buyers of a
-// session followed live and per session, an empty day, the events cached once fetched, who may see it, and
-// English.
+// chip on today, the provider's events of the day by their first session (one cached by the storefront, one
+// fetched), the hours of one, the buyers of a session followed live and per session, an empty day, the events
+// kept cached, who may see it, and English.
 
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
@@ -77,6 +77,9 @@ test("lucia01 follows the buyers of Zarzuela's sessions of today, live and one s
     const controls = new CloudControls(page.request, cloud.url);
     await todayOfTwoEvents(controls);
     await controls.signIn("lucia01");
+    // The storefront's event page keeps Zarzuela in the local cache; this page takes it from there.
+    await page.goto(`${cloud.url}/events/evtZarzuela`);
+    await expect(page.getByRole("heading", { name: "Gala de zarzuela" }).first()).toBeVisible();
     const mark = await controls.lastCall();
     const view = ticketsSold(page);
     await page.goto(`${cloud.url}${PATH}`);
@@ -85,12 +88,7 @@ test("lucia01 follows the buyers of Zarzuela's sessions of today, live and one s
       view.office.screen.getByText(format(madridToday(), "d, MMMM yyyy", { locale: es })),
     ).toBeVisible();
     await expect(view.eventRows).toHaveText(["Gala de zarzuela", "Recital de poesía"]);
-    expect(await eventGets(controls, mark)).toEqual(
-      expect.arrayContaining([
-        { eventId: "evtZarzuela", sessionId: null, all: false },
-        { eventId: "evtPoesia", sessionId: null, all: false },
-      ]),
-    );
+    expect(await eventGets(controls, mark)).toEqual([{ eventId: "evtPoesia", sessionId: null, all: false }]);
 
     await view.eventRows.filter({ hasText: "Gala de zarzuela" }).getByRole("button").first().click();
     await expect(view.eventRows).toHaveText(["Gala de zarzuela"]);

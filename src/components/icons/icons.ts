@@ -89,7 +89,7 @@ export const MATERIAL_ICONS = {
   59076: mdiVolumeOff, // muted
   59077: mdiVolumeHigh, // sound on
   61003: mdiCartPlus, // add to the cart
-  61224: mdiClose, // clear a choice
+  61224: mdiCloseCircleOutline, // clear a choice
   61464: mdiEmail, // sign in with an e-mail address
   61068: mdiArrowRight, // from the original price to the final one
   984254: mdiApple, // Apple Pay

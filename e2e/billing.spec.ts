@@ -3,15 +3,17 @@
 // who is sent home, and the page in English.
 
 import type { Page } from "@playwright/test";
-import { documentPaths } from "../protocol/collections.ts";
 import { CloudControls } from "./cloudControls.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect as baseExpect, test } from "./fixtures.ts";
 import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
 import { BillingScreen, centsOfShown } from "./pages/billing.ts";
 
 const ADMIN_PATH = "/administrate/administrate-billing/provAlbor";
 const MEMBER_PATH = "/administrate/providers/provAlbor/billing";
 const HOME = /\/madrid$/;
+
+// Each test starts a cloud and the back office's chunk: on a busy machine the first screens take a while.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 let own: RunningCloud;
 test.beforeAll(async () => {
@@ -133,17 +135,11 @@ test("after a purchase a new visit shows today's billing raised; the page in Eng
   const before = await figures(billing);
   const todayBefore = centsOfShown(await billing.amountOf(billing.days.first()).innerText());
 
-  const buyer = new CloudControls((await browser.newContext()).request, own.url);
-  await buyer.signIn("carlos01");
-  await buyer.setDocument(
-    documentPaths.user("carlos01"),
-    { cart: { items: { evtSueno: { id: "evtSueno", sessions: { sesSuenoPlatea: 2 } } } } },
-    { merge: true },
-  );
-  expect(await buyer.callOperation("cart_api_v1-buildPayment", null)).toMatchObject({
-    result: { response: { paymentId: expect.any(String) } },
+  const buyerContext = await browser.newContext();
+  await new CloudControls(buyerContext.request, own.url).buy("carlos01", {
+    evtSueno: { id: "evtSueno", sessions: { sesSuenoPlatea: 2 } },
   });
-  expect(await buyer.payment("complete", { owner: "carlos01" })).toMatchObject({ status: "succeeded" });
+  await buyerContext.close();
 
   const english = await browser.newContext({ locale: "en-US" });
   const again = await openAs(await english.newPage(), "lucia01", MEMBER_PATH);

@@ -5,6 +5,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { AUTH_REQUEST_HEADER, AUTH_ROUTES } from "../protocol/auth.ts";
 import { callablePath, DEFAULT_PROJECT_ID } from "../protocol/callable.ts";
+import { documentPaths } from "../protocol/collections.ts";
 import {
   type CallLogBody,
   type CallLogEntry,
@@ -132,6 +133,23 @@ export class CloudControls {
     payment: { readonly paymentId: string } | { readonly owner: string },
   ): Promise<PaymentControlBody> {
     return (await this.#post(TEST_CONTROL_ROUTES.payment, { outcome, ...payment })) as PaymentControlBody;
+  }
+
+  /**
+   * A purchase as the cart page makes it: the account signed in in this context, the items (the cart's
+   * "items" map) in its cart, the payment built and confirmed by the payment provider. Answers its id.
+   */
+  async buy(uid: string, items: object): Promise<string> {
+    await this.signIn(uid);
+    await this.setDocument(documentPaths.user(uid), { cart: { items } }, { merge: true });
+    const built = (await this.callOperation("cart_api_v1-buildPayment", null)) as {
+      result?: { response?: { paymentId?: string } };
+    };
+    const paymentId = built.result?.response?.paymentId;
+    if (paymentId === undefined) throw new Error(`No payment was built: ${JSON.stringify(built)}`);
+    const confirmed = await this.payment("complete", { paymentId });
+    if (confirmed.status !== "succeeded") throw new Error(`The payment ended ${confirmed.status}`);
+    return paymentId;
   }
 
   /** The stand-in wallet's answer from now on; a test that changes it starts a cloud of its own. */

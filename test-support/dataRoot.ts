@@ -54,7 +54,8 @@ function fakeDocuments(world: FakeWorld): DocumentDb {
       world.listened.push(ref.path);
       return { paused: false, pause: () => {}, resume: () => {}, cancel: async () => {} };
     },
-    onQuerySnapshot: unused,
+    // The pages' live queries hear nothing.
+    onQuerySnapshot: () => ({ paused: false, pause: () => {}, resume: () => {}, cancel: async () => {} }),
     terminate: unused,
     clearPersistence: unused,
   };

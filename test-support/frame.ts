@@ -70,11 +70,17 @@ export function configurationWithStatus(status: boolean): AppConfiguration {
   return configuration;
 }
 
-export function userWith(fields: { id?: string; role?: string; providers?: string[] }): User {
+export function userWith(fields: {
+  id?: string;
+  role?: string;
+  providers?: string[];
+  testEnv?: boolean;
+}): User {
   const user = new User();
   user.id = fields.id ?? "u1";
   user.role = fields.role ?? "";
   user.providers = fields.providers ?? [];
+  user.testEnv = fields.testEnv ?? false;
   return user;
 }
 

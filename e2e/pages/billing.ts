@@ -55,3 +55,21 @@ export class BillingScreen extends BackOfficePage {
     return rows.filter({ hasText: text });
   }
 }
+
+/** The billing day page: the day's figures over its billed tickets. */
+export class BillingDayScreen extends BillingScreen {
+  get tickets(): Locator {
+    return this.list(/^(Entradas|Tickets)$/).getByRole("listitem");
+  }
+}
+
+/** The providers whose billing can be opened. */
+export class BillingProvidersScreen extends BackOfficePage {
+  get providers(): Locator {
+    return this.list(/^(Proveedores|Providers)$/).getByRole("listitem");
+  }
+
+  provider(name: string): Locator {
+    return this.row(this.list(/^(Proveedores|Providers)$/), name);
+  }
+}

@@ -59,7 +59,7 @@ describe("the route table", () => {
     {
       location: "/administrate/administrate-billing/p1/b1__d1",
       pages: ["MainPage", "AdministratePage", "AdministrateBillingPage", "BillingPage", "BillingTicketPage"],
-      args: { providerId: "p1", billingId: "b1__d1" },
+      args: { providerId: "p1", billingId: "b1", billingDayId: "d1" },
     },
     {
       location: "/administrate/providers/p1/billing/b1__d1",
@@ -71,7 +71,7 @@ describe("the route table", () => {
         "BillingPage",
         "BillingTicketPage",
       ],
-      args: { providerId: "p1", billingId: "b1__d1" },
+      args: { providerId: "p1", billingId: "b1", billingDayId: "d1" },
     },
     {
       location: "/administrate/providers/p1/events/e1/session-editor/s1",
@@ -183,7 +183,9 @@ describe("the route table", () => {
 describe("access over the route chain", () => {
   const member = userWith({ providers: ["p1"] });
   it.each([
-    { who: "a provider member", user: member, pushed: "/administrate/administrate-billing/p1", shown: false },
+    { who: "a provider member", user: member, pushed: "/administrate/administrate-billing", shown: true },
+    { who: "a provider member", user: member, pushed: "/administrate/administrate-billing/p1", shown: true },
+    { who: "a provider member", user: member, pushed: "/administrate/administrate-billing/p2", shown: false },
     { who: "a provider member", user: member, pushed: "/administrate/providers/p1/billing", shown: true },
     { who: "a provider member", user: member, pushed: "/administrate/providers/p2/billing", shown: false },
     { who: "a provider member", user: member, pushed: "/administrate/providers/p1/events/e1", shown: true },
@@ -209,7 +211,7 @@ describe("access over the route chain", () => {
 
   it("checks a page reached by going there against every page of its chain, and starts none of them when refused", async () => {
     await navigation.signIn(member);
-    await navigation.go("/administrate/administrate-billing/p1");
+    await navigation.go("/administrate/administrate-billing/p2");
     expect(navigation.refusals()).toBe(1);
     expect(
       navigation.stack.entries.map((entry) => entry.page.pageType === "MainPage" || entry.driver.lifecycle),

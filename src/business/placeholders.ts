@@ -2,7 +2,7 @@
 // statistics. Each later page replaces its placeholder here by its own folder's definition.
 
 import { admin, adminOrProviderMember, memberOfProvider } from "../frame/pages/pageAccess.ts";
-import { noArguments, type RouteParameters, refuse } from "../frame/pages/pageDefinition.ts";
+import { noArguments, type RouteParameters } from "../frame/pages/pageDefinition.ts";
 import { placeholderPage } from "../frame/pages/placeholderPage.ts";
 
 type ProviderArguments = { readonly providerId: string };
@@ -10,27 +10,6 @@ type ProviderArguments = { readonly providerId: string };
 const ofProvider = memberOfProvider((args: ProviderArguments) => args.providerId);
 const providerArguments = (route: RouteParameters): ProviderArguments => ({
   providerId: route.text("providerId"),
-});
-
-export const administrateBillingPage = placeholderPage({
-  pageType: "AdministrateBillingPage",
-  label: "_AdministrateBillingPageState",
-  presenterName: "administrate_billing_presenter",
-  access: admin,
-  arguments: noArguments,
-});
-
-/** "billingId" is "<billing>__<day>"; anything else is not a billed-tickets page. */
-export const billingTicketPage = placeholderPage<ProviderArguments & { readonly billingId: string }>({
-  pageType: "BillingTicketPage",
-  label: "_BillingTicketPageState",
-  presenterName: "billing_presenter",
-  access: ofProvider,
-  arguments: (route) => {
-    const billingId = route.text("billingId");
-    if (billingId.split("__").length < 2) refuse(`"${billingId}" names no day of a billing`);
-    return { ...providerArguments(route), billingId };
-  },
 });
 
 export const statisticsPage = placeholderPage({

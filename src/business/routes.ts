@@ -3,10 +3,10 @@
 
 import { pathTo } from "../frame/navigation/paths.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
+import { administrateBillingPage } from "./administrateBilling/AdministrateBillingPage.ts";
 import { adminBillingArguments, billingPage } from "./billing/BillingPage.ts";
+import { billingTicketPage } from "./billing/BillingTicketPage.ts";
 import {
-  administrateBillingPage,
-  billingTicketPage,
   contractDetailPage,
   contractSignaturePage,
   providerDetailPage,

@@ -2,10 +2,10 @@
 // once and kept; a month still processing (the current one, or one whose record still says so) is read again
 // when it is chosen or the page is shown again, since the backend goes on adding to it.
 
-import { COLLECTIONS, documentPaths } from "../../../protocol/collections.ts";
+import { COLLECTIONS } from "../../../protocol/collections.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { readCollection, readCollectionGroup } from "../../data/backend/listeners/queries.ts";
-import { BilledTicket, Billing, BillingDay, Event, Provider, type User } from "../../data/models/index.ts";
+import { BilledTicket, Billing, BillingDay, Event, type User } from "../../data/models/index.ts";
 import type { NavigationService } from "../../frame/navigation/navigationService.ts";
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
@@ -15,6 +15,7 @@ import {
   summarizeEventBilling,
 } from "./billedAmounts.ts";
 import { billingIdOfMonth, startOfToday } from "./billingMonths.ts";
+import { followProvider, type ProviderSaving } from "./followProvider.ts";
 
 /** The provider's billing, seen from the administrators' billing or from the provider's own page. */
 export interface BillingArguments {
@@ -30,7 +31,7 @@ export interface BillingServices {
   readonly session: Pick<SessionService, "listenSignedInUser">;
   /** The signed-in user in memory, null until loaded. */
   readonly user: () => User | null;
-  readonly providers: { saveProvider(provider: Provider): Promise<void> };
+  readonly providers: ProviderSaving;
   readonly navigation: Pick<NavigationService, "navigateTo">;
   readonly reportError: (error: unknown) => void;
   readonly now: () => Date;
@@ -127,15 +128,7 @@ export class BillingPresenter extends BasePresenter {
   async load(): Promise<void> {
     await this.services.session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
     if (this.user === null || this.providerId === "") return;
-    this.listeners.listenDocument(
-      Provider,
-      async (provider) => {
-        await this.services.providers.saveProvider(provider);
-        this.refreshView();
-      },
-      () => this.refreshView(),
-      documentPaths.provider(this.providerId),
-    );
+    followProvider(this.listeners, this.services.providers, this.providerId, () => this.refreshView());
   }
 
   /** The first showing: this month, from today. */

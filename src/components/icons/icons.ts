@@ -37,6 +37,7 @@ import {
   mdiEmail,
   mdiEyeOffOutline,
   mdiEyeOutline,
+  mdiFileDocumentAlertOutline,
   mdiFileDocumentOutline,
   mdiFilterVariant,
   mdiFormatListBulletedSquare,
@@ -59,6 +60,7 @@ import {
   mdiShareVariant,
   mdiShieldCheckOutline,
   mdiSwapHorizontal,
+  mdiTextBoxCheckOutline,
   mdiTicketAccount,
   mdiVideoOffOutline,
   mdiVolumeHigh,
@@ -76,6 +78,7 @@ export const MATERIAL_ICONS = {
   57704: mdiClose, // clear a search
   57882: mdiPencil, // edit
   58195: mdiSwapHorizontal, // change the payment method
+  58197: mdiTextBoxCheckOutline, // a signed contract
   58283: mdiMapMarker, // a place
   58497: mdiCreditCardOutline, // pay by card
   58513: mdiAccountCircle, // the user's entry point
@@ -93,6 +96,7 @@ export const MATERIAL_ICONS = {
   61464: mdiEmail, // sign in with an e-mail address
   61068: mdiArrowRight, // from the original price to the final one
   984254: mdiApple, // Apple Pay
+  62638: mdiFileDocumentAlertOutline, // a contract not signed
   62531: mdiBellOutline, // tell me when the sale starts
   62833: mdiChevronLeft, // scroll back
   62841: mdiChevronRight, // scroll forward

@@ -52,6 +52,16 @@ export class ProviderLocalSource extends LocalSource {
     return this.providerRows.save(provider);
   }
 
+  /** Writes the providers in one transaction. */
+  saveProviders(providers: readonly Provider[]): Promise<void> {
+    return this.providerRows.saveAll(providers);
+  }
+
+  /** Deletes the rows of providers no longer listed. */
+  deleteProviders(providerIds: readonly string[]): Promise<void> {
+    return this.providerRows.deleteRows(providerIds);
+  }
+
   /** Its providers live in the table alone. */
   override clearMemory(): void {}
 }

@@ -156,15 +156,6 @@ export class CloudControls {
   async setWallet(available: boolean): Promise<void> {
     await this.#post(TEST_CONTROL_ROUTES.wallet, { available });
   }
-
-  /** The mails in the outbox sent to the address, oldest first. */
-  async mail(to: string): Promise<readonly SentMailBody[]> {
-    const answer = await this.request.get(
-      `${this.url}${TEST_CONTROL_ROUTES.mail}?to=${encodeURIComponent(to)}`,
-    );
-    if (!answer.ok()) throw new Error(`The outbox answered ${answer.status()}`);
-    return ((await answer.json()) as { mails: SentMailBody[] }).mails;
-  }
 }
 
 /** Sets the cloud's clock and the page's to one instant; both run on from there. */

@@ -5,20 +5,11 @@ import {
   type GsEntity,
   type GsMediaType,
   type ImageFileSize,
-  StoragePathError,
+  pathOrNone,
   sizedImageFileName,
   storagePath,
 } from "../../../data/backend/storage/storagePaths.ts";
 import type { ImageFile, MediaFile } from "../../../data/models/media.ts";
-
-function pathOrNone(make: () => string): string {
-  try {
-    return make();
-  } catch (error) {
-    if (error instanceof StoragePathError) return "";
-    throw error;
-  }
-}
 
 /** The path of an image's resized copy, such as "places/<id>/images/<file>_200.png"; "" when none can be made. */
 export function sizedCopyPath(

@@ -25,7 +25,10 @@ describe("the city chip", () => {
     expect(chipText(title, "es", narrow)).toBe(shown);
   });
 
-  it("keeps a letter written with a combining accent whole", () => {
-    expect(chipText("A\u0301vila", "es", true)).toBe("A\u0301VI");
+  it.each([
+    ["a letter written with a combining accent", "A\u0301vila", "A\u0301VI"],
+    ["a flag of two code points", "\u{1F1EA}\u{1F1F8} Madrid", "\u{1F1EA}\u{1F1F8} M"],
+  ])("keeps %s whole", (_what, title, shown) => {
+    expect(chipText(title, "es", true)).toBe(shown);
   });
 });

@@ -35,9 +35,24 @@ export function barOpacity(scrollOffset: number): number {
 export function chipText(title: string, language: LanguageCode, narrow: boolean): string {
   const upper = title.toLocaleUpperCase(language);
   if (!narrow) return upper;
-  const characters = [...new Intl.Segmenter(language, { granularity: "grapheme" }).segment(upper)];
+  // Printable characters below the combining marks are one character each; a segmenter costs a first start
+  // of tens of milliseconds on a phone, so it is made only for other scripts, once per language.
+  if (SINGLE_UNIT_CHARACTERS.test(upper)) return upper.slice(0, 3);
+  const characters = [...graphemeSegmenter(language).segment(upper)];
   return characters
     .slice(0, 3)
     .map((part) => part.segment)
     .join("");
+}
+
+const SINGLE_UNIT_CHARACTERS = /^[\u0020-\u007e\u00a0-\u02ff]*$/;
+const segmenters = new Map<LanguageCode, Intl.Segmenter>();
+
+function graphemeSegmenter(language: LanguageCode): Intl.Segmenter {
+  let segmenter = segmenters.get(language);
+  if (segmenter === undefined) {
+    segmenter = new Intl.Segmenter(language, { granularity: "grapheme" });
+    segmenters.set(language, segmenter);
+  }
+  return segmenter;
 }

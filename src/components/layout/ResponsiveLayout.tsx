@@ -1,5 +1,6 @@
 // Two forms of one view: the desktop form once the width its parent offers reaches 1200, the mobile one
-// below. It measures the parent before the first paint and again whenever the parent's size changes.
+// below. It measures the parent before the first paint (on a narrow window, once it is laid out) and again
+// whenever the parent's size changes.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { DESKTOP_MIN_WIDTH } from "../../frame/localization/widthClasses.ts";
@@ -24,6 +25,11 @@ export function offeredWidth(parent: Element): number {
   return Math.max(0, parent.getBoundingClientRect().width - taken);
 }
 
+/** A window narrower than the desktop form offers no parent enough width for it (a wider frame is told later). */
+function formOfNarrowWindow(): ResponsiveForm | undefined {
+  return typeof window !== "undefined" && window.innerWidth < DESKTOP_MIN_WIDTH ? "mobile" : undefined;
+}
+
 export interface ResponsiveLayoutProps {
   readonly mobile: ReactNode;
   readonly desktop: ReactNode;
@@ -31,17 +37,20 @@ export interface ResponsiveLayoutProps {
 
 export function ResponsiveLayout({ mobile, desktop }: ResponsiveLayoutProps) {
   const marker = useRef<HTMLSpanElement>(null);
-  const [form, setForm] = useState<ResponsiveForm | undefined>(undefined);
+  const [form, setForm] = useState<ResponsiveForm | undefined>(formOfNarrowWindow);
 
   useLayoutEffect(() => {
     const parent = marker.current?.parentElement;
     if (parent === null || parent === undefined) return;
     const measure = () => setForm(responsiveForm(offeredWidth(parent)));
-    measure();
     if (typeof ResizeObserver === "undefined") {
+      measure();
       window.addEventListener("resize", measure);
       return () => window.removeEventListener("resize", measure);
     }
+    // Measuring now forces a layout of the whole page before its first paint; where the form is known from the
+    // window, the observer's first report, made once the page is laid out, confirms it instead.
+    if (formOfNarrowWindow() === undefined) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(parent);
     return () => observer.disconnect();

@@ -19,6 +19,7 @@ import {
   Coordinates,
   Coupon,
   Event,
+  MemberSummary,
   Model,
   Place,
   Provider,
@@ -47,8 +48,7 @@ const READERS: ReadonlyArray<readonly [pattern: string, reader: Reader, queryKey
   ["places", record(Place)],
   ["categories", record(Category)],
   ["providers", record(Provider), ["test"]],
-  // Member summaries have no record of their own yet: they are the short form of a user, with its picture.
-  ["providers/*/members", UserSummary.fromMap, ["blurHash", "providerId"]],
+  ["providers/*/members", record(MemberSummary), ["providerId"]],
   ["providers/*/buyers", UserSummary.fromMap, ["providerId"]],
   ["providers/*/billing", record(Billing)],
   ["providers/*/bills", record(BillingDay)],

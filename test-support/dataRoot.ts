@@ -6,6 +6,7 @@ import { createDataRoot, type DataRoot, type MediaOptions } from "../src/data/ba
 import { LocalDatabase } from "../src/data/cache/localDatabase.ts";
 import { openNodeDriver } from "../src/data/cache/nodeDriver.ts";
 import type { DocumentData, DocumentDb } from "../src/platform/documents/documents.ts";
+import type { Query } from "../src/platform/documents/references.ts";
 
 export interface RecordedCall {
   readonly operation: string;
@@ -25,6 +26,8 @@ export interface FakeWorld {
   readonly reads: string[];
   /** Document paths listened to, in order; their listeners never hear anything. */
   readonly listened: string[];
+  /** The server's count of a query; none unless a test gives one. */
+  count: (query: Query) => Promise<number>;
 }
 
 export interface TestRoot {
@@ -49,7 +52,7 @@ function fakeDocuments(world: FakeWorld): DocumentDb {
     },
     // The pages' one-off queries find nothing.
     getQuery: async () => ({ docs: [], changes: [], size: 0, empty: true }),
-    count: unused,
+    count: (query) => world.count(query),
     onDocumentSnapshot(ref) {
       world.listened.push(ref.path);
       return { paused: false, pause: () => {}, resume: () => {}, cancel: async () => {} };
@@ -70,6 +73,7 @@ export function createTestRoot(media?: MediaOptions): TestRoot {
     calls: [],
     reads: [],
     listened: [],
+    count: () => Promise.reject(new Error("no counts in this test")),
   };
   const apiClient = new ApiClient({
     async call(operation, data) {

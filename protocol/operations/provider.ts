@@ -13,7 +13,8 @@ export const PROVIDER_OPERATIONS = area("provider", {
   get: operation({ providerId: text }, "record", member),
   create: operation(null, "newId", admin),
   setBlurHash: operation({ providerId: documentId, blurHash: text }, "void", member),
-  deleteProvider: operation({ providerId: documentId }, "void", admin),
+  /** Judged by its answer: a refused deletion must end the page's deleting view. */
+  deleteProvider: operation({ providerId: documentId }, "flag", admin),
   setOrganizationName: operation({ providerId: documentId, organizationName: text }, "void", member),
   /** One e-mail address or user id to add. */
   setMembers: operation({ providerId: documentId, members: texts }, "void", member),

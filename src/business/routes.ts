@@ -1,33 +1,16 @@
 // The business area's locations under "/administrate": the administrators' billing, statistics, and the
 // providers with their contract, tickets sold and billing. Loaded with its own chunk on first use.
 
-import { pathTo } from "../frame/navigation/paths.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
 import { administrateBillingPage } from "./administrateBilling/AdministrateBillingPage.ts";
 import { adminBillingArguments, billingPage } from "./billing/BillingPage.ts";
 import { billingTicketPage } from "./billing/BillingTicketPage.ts";
-import {
-  contractDetailPage,
-  contractSignaturePage,
-  providerDetailPage,
-  providersPage,
-  statisticsPage,
-} from "./placeholders.ts";
+import { contractDetailPage, contractSignaturePage, statisticsPage } from "./placeholders.ts";
+import { providerDetailPage } from "./providers/ProviderDetailPage.ts";
+import { providersPage } from "./providers/ProvidersPage.ts";
 import { ticketsSoldPage } from "./ticketsSold/TicketsSoldPage.ts";
 
-export const paths = {
-  administrateBilling: pathTo("/administrate/administrate-billing"),
-  providerBillingForAdmin: pathTo("/administrate/administrate-billing/:providerId"),
-  billingTicketForAdmin: pathTo("/administrate/administrate-billing/:providerId/:billingId"),
-  statistics: pathTo("/administrate/statistics"),
-  providers: pathTo("/administrate/providers"),
-  provider: pathTo("/administrate/providers/:providerId"),
-  contract: pathTo("/administrate/providers/:providerId/contract"),
-  contractSignature: pathTo("/administrate/providers/:providerId/contract/signature"),
-  ticketsSold: pathTo("/administrate/providers/:providerId/tickets-sold"),
-  billing: pathTo("/administrate/providers/:providerId/billing"),
-  billingTicket: pathTo("/administrate/providers/:providerId/billing/:billingId"),
-} as const;
+export { paths } from "./paths.ts";
 
 const billingTicket = route(":billingId", billingTicketPage);
 

@@ -11,6 +11,7 @@ import {
   mdiApplicationCog,
   mdiArrowLeft,
   mdiArrowRight,
+  mdiAt,
   mdiBadgeAccountHorizontalOutline,
   mdiBellCheck,
   mdiBellCogOutline,
@@ -18,6 +19,7 @@ import {
   mdiCalendarMonthOutline,
   mdiCameraPlus,
   mdiCartPlus,
+  mdiCashRegister,
   mdiChartLine,
   mdiCheck,
   mdiCheckCircleOutline,
@@ -37,6 +39,7 @@ import {
   mdiEmail,
   mdiEyeOffOutline,
   mdiEyeOutline,
+  mdiFileDocument,
   mdiFileDocumentAlertOutline,
   mdiFileDocumentOutline,
   mdiFilterVariant,
@@ -54,13 +57,16 @@ import {
   mdiMinus,
   mdiPencil,
   mdiPhone,
+  mdiPlaylistStar,
   mdiPlus,
   mdiReceiptTextOutline,
   mdiShapeOutline,
   mdiShareVariant,
   mdiShieldCheckOutline,
   mdiSwapHorizontal,
+  mdiTextBox,
   mdiTextBoxCheckOutline,
+  mdiTicket,
   mdiTicketAccount,
   mdiVideoOffOutline,
   mdiVolumeHigh,
@@ -76,6 +82,7 @@ export const MATERIAL_ICONS = {
   57415: mdiPlus, // add
   57686: mdiCheck, // confirm an edited text
   57704: mdiClose, // clear a search
+  57785: mdiDelete, // take a member out
   57882: mdiPencil, // edit
   58195: mdiSwapHorizontal, // change the payment method
   58197: mdiTextBoxCheckOutline, // a signed contract
@@ -107,11 +114,17 @@ export const MATERIAL_ICONS = {
 
 /** The "Material Design Icons" font's code points: the same glyphs as its stylesheet names them. */
 export const MATERIAL_DESIGN_ICONS = {
+  983141: mdiAt,
   983381: mdiClockStart,
+  983577: mdiFileDocument,
+  983578: mdiTextBox,
   983761: mdiHeart,
   983767: mdiHelpCircle,
   983823: mdiKeyboardClose,
+  984342: mdiTicket,
   984343: mdiTicketAccount,
+  986356: mdiCashRegister,
+  986610: mdiPlaylistStar,
   987621: mdiBellCheck,
   989458: mdiCreditCardFastOutline,
 } as const satisfies Readonly<Record<number, IconPath>>;

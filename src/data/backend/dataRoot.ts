@@ -20,6 +20,7 @@ import { MailApi } from "./api/mailApi.ts";
 import { CategoryApi, PlaceApi, SystemApi } from "./api/placeApi.ts";
 import { ProviderApi } from "./api/providerApi.ts";
 import { type DefaultAvatars, UserApi } from "./api/userApi.ts";
+import { QueryCounts } from "./queryCounts.ts";
 import { defaultLocaleText, type LocaleText } from "./repositories/cacheKeys.ts";
 import { EventLocalSource, EventRepository } from "./repositories/eventRepository.ts";
 import {
@@ -78,6 +79,8 @@ export interface DataRoot {
   readonly userStore: UserStore;
   readonly categoryStore: CategoryStore;
   readonly navigationStore: NavigationStore;
+  /** The server's counts of queries. */
+  readonly queryCounts: QueryCounts;
   /** The run's media storage, when the root was given media or one was put here since. */
   mediaStorage: MediaStorage | undefined;
   /**
@@ -133,6 +136,7 @@ export function createDataRoot(options: DataRootOptions): DataRoot {
     userStore: new UserStore(userRepository),
     categoryStore: new CategoryStore(categoryRepository),
     navigationStore: new NavigationStore(),
+    queryCounts: new QueryCounts(options.documents),
     mediaStorage: options.media && createMediaStorage({ ...options.media, database }),
     clearMemoryCaches() {
       for (const part of Object.values(root)) if (part instanceof Repository) part.local?.clearMemory();

@@ -11,7 +11,7 @@ import { Event, EventWithSessions } from "./events.ts";
 import { CityMainPage, MainPagePlaces } from "./mainPages.ts";
 import { installDirectReaders, ModelRegistry } from "./model.ts";
 import { Coordinates, Location, Place } from "./places.ts";
-import { Provider } from "./providers.ts";
+import { MemberSummary, Provider } from "./providers.ts";
 import { DIRECT_READERS } from "./readers.generated.ts";
 import { Price, PriceInfo, Session, SessionPrice } from "./sessions.ts";
 import { SalesSummary, StatisticsDocument } from "./statistics.ts";
@@ -53,6 +53,8 @@ export const registeredClasses = [
   Ticket,
   BilledTicket,
   TicketWithEvent,
+  // Ours, after the fixed order: the member summaries of the provider pages.
+  MemberSummary,
 ] as const;
 
 ModelRegistry.install(() => registeredClasses.map((type) => new type()));

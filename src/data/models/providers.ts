@@ -1,4 +1,5 @@
-// Provider organisations: who sells tickets, with its members and contract.
+// Provider organisations: who sells tickets, with its members and contract, and the short form of a member
+// that the provider's pages list.
 
 import { ProviderContract } from "./contracts.ts";
 import { date, defineRecord, flag, record, requiredText, text, textList } from "./fields.ts";
@@ -29,3 +30,13 @@ export class Provider extends defineRecord(
     ],
   },
 ) {}
+
+/**
+ * A member as the provider's pages list it ("providers/<p>/members/<uid>"): the name and the picture's hash of
+ * the member's user document, and nothing else of it.
+ */
+export class MemberSummary extends defineRecord("MemberSummary", {
+  id: requiredText(),
+  name: text(),
+  blurHash: text(),
+}) {}

@@ -13,7 +13,7 @@ import { Device, UserDevice } from "./devices.ts";
 import { Event, EventDraft, EventStatistics, EventWithSessions } from "./events.ts";
 import { CityMainPage, MainPagePlaces } from "./mainPages.ts";
 import { Coordinates, Location, Place } from "./places.ts";
-import { Provider } from "./providers.ts";
+import { MemberSummary, Provider } from "./providers.ts";
 import { Price, PriceInfo, Session, SessionPrice } from "./sessions.ts";
 import { SalesSummary, StatisticsDocument } from "./statistics.ts";
 import { MailContent, NotificationTemplate, PushContent } from "./templates.ts";
@@ -1339,6 +1339,34 @@ function readPlace(map: RecordMap): Place {
   return record;
 }
 
+function readMemberSummary(map: RecordMap): MemberSummary {
+  let key = "";
+  let value: unknown;
+  let present: boolean;
+  try {
+    key = "id";
+    value = map.id;
+    present = value !== undefined || Object.hasOwn(map, "id");
+    var _id = MemberSummary.fields.id.read(present ? value : null, present);
+    key = "name";
+    value = map.name;
+    present = value !== undefined || Object.hasOwn(map, "name");
+    var _name = MemberSummary.fields.name.read(present ? value : null, present);
+    key = "blurHash";
+    value = map.blurHash;
+    present = value !== undefined || Object.hasOwn(map, "blurHash");
+    var _blurHash = MemberSummary.fields.blurHash.read(present ? value : null, present);
+  } catch (error) {
+    throw readFailure("MemberSummary", key, error);
+  }
+  const record = new MemberSummary(Unfilled.instance);
+  record.id = _id;
+  record.name = _name;
+  record.blurHash = _blurHash;
+  record.onRead();
+  return record;
+}
+
 function readProvider(map: RecordMap): Provider {
   let key = "";
   let value: unknown;
@@ -2086,6 +2114,7 @@ export const DIRECT_READERS: ReadonlyMap<object, DirectReader> = new Map<object,
   [Coordinates, readCoordinates],
   [Location, readLocation],
   [Place, readPlace],
+  [MemberSummary, readMemberSummary],
   [Provider, readProvider],
   [Price, readPrice],
   [PriceInfo, readPriceInfo],

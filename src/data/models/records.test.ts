@@ -58,6 +58,7 @@ describe("the registry of data classes", () => {
       "Ticket",
       "BilledTicket",
       "TicketWithEvent",
+      "MemberSummary",
     ]);
   });
 

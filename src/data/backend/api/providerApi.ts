@@ -2,7 +2,7 @@
 
 import { isText, Provider, valueAt } from "../../models/index.ts";
 import type { ApiClient } from "./apiClient.ts";
-import { callMessage, callRecord, callVoid } from "./resultKinds.ts";
+import { callFlag, callMessage, callRecord, callVoid } from "./resultKinds.ts";
 import type { DefaultAvatars } from "./userApi.ts";
 
 export class ProviderApi {
@@ -35,8 +35,9 @@ export class ProviderApi {
     return callVoid(this.client, "provider_api_v1-setBlurHash", { providerId, blurHash });
   }
 
-  deleteProvider(providerId: string): Promise<void> {
-    return callVoid(this.client, "provider_api_v1-deleteProvider", { providerId });
+  /** False when the cloud refused it (a provider with events, sales or billing) or the call failed. */
+  deleteProvider(providerId: string): Promise<boolean> {
+    return callFlag(this.client, "provider_api_v1-deleteProvider", { providerId }, { errorTest: "key" });
   }
 
   setOrganizationName(providerId: string, organizationName: string): Promise<void> {

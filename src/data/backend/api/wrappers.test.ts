@@ -623,13 +623,15 @@ const rows: Record<string, Row> = {
     providerId: "p1",
     blurHash: "",
   }),
-  "ProviderApi.deleteProvider": setter(
-    (a) => a.provider.deleteProvider("p1"),
-    "provider_api_v1-deleteProvider",
-    {
-      providerId: "p1",
-    },
-  ),
+  "ProviderApi.deleteProvider": {
+    call: (a) => a.provider.deleteProvider("p1"),
+    operation: "provider_api_v1-deleteProvider",
+    data: { providerId: "p1" },
+    response: "work_done",
+    onResponse: true,
+    onError: false,
+    onThrown: false,
+  },
   "ProviderApi.setOrganizationName": setter(
     (a) => a.provider.setOrganizationName("p1", "Teatro"),
     "provider_api_v1-setOrganizationName",

@@ -1,7 +1,7 @@
 // Areas whose cache is one table of records: categories, tickets and providers.
 
 import type { CategoryEntityDao, ProviderEntityDao, TicketEntityDao } from "../../cache/daos.ts";
-import type { Category, Provider, Ticket } from "../../models/index.ts";
+import { type Category, Provider, ProviderContract, type Ticket } from "../../models/index.ts";
 import type { TicketApi } from "../api/cartApi.ts";
 import type { CategoryApi } from "../api/placeApi.ts";
 import type { ProviderApi } from "../api/providerApi.ts";
@@ -43,18 +43,35 @@ export class TicketLocalSource extends LocalSource {
   override clearMemory(): void {}
 }
 
+/**
+ * What the cache keeps of a provider: what its lists show (the name, the picture's hash, the members and whether
+ * the contract is signed). The contract's fiscal and bank data stay out of the device's storage.
+ */
+export function providerListFields(provider: Provider): Provider {
+  const kept = new Provider();
+  kept.id = provider.id;
+  kept.organizationName = provider.organizationName;
+  kept.blurHash = provider.blurHash;
+  kept.members = [...provider.members];
+  if (provider.contract !== undefined) {
+    kept.contract = new ProviderContract();
+    kept.contract.signed = provider.contract.signed;
+  }
+  return kept;
+}
+
 export class ProviderLocalSource extends LocalSource {
   constructor(readonly providerRows: ProviderEntityDao) {
     super();
   }
 
   saveProvider(provider: Provider): Promise<void> {
-    return this.providerRows.save(provider);
+    return this.providerRows.save(providerListFields(provider));
   }
 
   /** Writes the providers in one transaction. */
   saveProviders(providers: readonly Provider[]): Promise<void> {
-    return this.providerRows.saveAll(providers);
+    return this.providerRows.saveAll(providers.map(providerListFields));
   }
 
   /** Deletes the rows of providers no longer listed. */

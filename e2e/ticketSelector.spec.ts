@@ -3,7 +3,7 @@
 // warning; the cloud's own limit; and the page in English.
 
 import { CloudControls } from "./cloudControls.ts";
-import { expect, test, useOwnCloud } from "./fixtures.ts";
+import { expect, test, withOwnCloud } from "./fixtures.ts";
 import { SEED_SLUGS } from "./pages/eventPage.ts";
 import { TicketSelectorModel } from "./pages/ticketSelector.ts";
 
@@ -15,7 +15,7 @@ test.use({ permissions: ["notifications"] });
 
 // These write carts and waiting lists, and read their own calls: a cloud of their own.
 test.describe("with a cloud of its own", () => {
-  const ownUrl = useOwnCloud();
+  const ownUrl = withOwnCloud();
 
   test("puts the preset cheapest type, two tickets of it, into the cart and goes there", async ({
     page,
@@ -41,9 +41,11 @@ test.describe("with a cloud of its own", () => {
     await expect(selector.text("Añadiendo 2 entradas a la cesta")).toBeVisible();
     await expect(page).toHaveURL(`${ownUrl()}/madrid/${SEED_SLUGS.evtSueno}/cart`);
 
-    // The event page below the selector loads the event too, beside it: each asks once.
+    // The event page below the selector loads the event too, beside it: each asks once, then the add; the
+    // cart's own loads follow.
     const calls = (await cloud.callLog(mark)).filter((call) => SELECTOR_OPERATIONS.test(call.operation));
-    const loads = calls.slice(0, -1).map((call) => [call.operation, call.arguments, call.outcome]);
+    const added = calls.findIndex((call) => call.operation === "cart_api_v1-add");
+    const loads = calls.slice(0, added).map((call) => [call.operation, call.arguments, call.outcome]);
     expect(loads.sort()).toEqual(
       [
         ["event_api_v1-getIdOf", { url: SEED_SLUGS.evtSueno }, "ok"],
@@ -53,7 +55,7 @@ test.describe("with a cloud of its own", () => {
         .flatMap((call) => [call, call])
         .sort(),
     );
-    expect(calls.at(-1)).toMatchObject({
+    expect(calls[added]).toMatchObject({
       operation: "cart_api_v1-add",
       uid: "carlos01",
       arguments: { eventId: "evtSueno", sessionId: "sesSuenoAnfiteatro", quantity: 2, reset: true },

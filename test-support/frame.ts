@@ -15,6 +15,7 @@ import {
 } from "../src/frame/pages/pageDefinition.ts";
 import { PageRegistry } from "../src/frame/pages/pageRegistry.ts";
 import type { RouteBinding } from "../src/frame/pages/pageRoutes.ts";
+import type { PageServices } from "../src/frame/pages/pageServices.ts";
 import type { PagePresenter } from "../src/frame/pages/presenter.ts";
 import type {
   ConfigurationSource,
@@ -31,6 +32,7 @@ import type { GoogleSignIn } from "../src/platform/auth/googleSignIn.ts";
 import type { DocumentDb } from "../src/platform/documents/documents.ts";
 import type { HostDevice } from "../src/platform/host/host.ts";
 import type { MediaPicker } from "../src/platform/mediaPicker/mediaPicker.ts";
+import { PaymentSheetError } from "../src/platform/payments/paymentSheet.ts";
 import type { PdfReader } from "../src/platform/pdf/pdfDocuments.ts";
 import { createTestRoot, type TestRoot } from "./dataRoot.ts";
 
@@ -165,6 +167,31 @@ const pickingNothing: MediaPicker = { pickImages: async () => [], pickVideo: asy
  */
 const noAssets: AssetBundle = { loadAssetBytes: () => new Promise(() => {}) };
 const noPdfReader: PdfReader = { open: () => new Promise(() => {}) };
+/** Payments that cannot be shown: no page test pays through the frame. */
+const noPayments: PageServices["payments"] = {
+  sheet: {
+    setPublishableKey: () => {},
+    setMerchantIdentifier: () => {},
+    applySettings: async () => {},
+    setUp: async () => {
+      throw new PaymentSheetError("No payments in page tests");
+    },
+    present: async () => {
+      throw new PaymentSheetError("No payments in page tests");
+    },
+  },
+  wallet: {
+    canPay: async () => false,
+    createButton: () => {
+      throw new PaymentSheetError("No payments in page tests");
+    },
+    setUp: async () => {},
+    present: async () => {
+      throw new PaymentSheetError("No payments in page tests");
+    },
+  },
+  keys: { testKey: "", liveKey: "", merchantIdentifier: "" },
+};
 
 export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
   const data = createTestRoot();
@@ -205,6 +232,7 @@ export function createTestFrame(options: TestFrameOptions = {}): TestFrame {
         notify: () => {},
       }),
       mediaPicker: options.mediaPicker ?? pickingNothing,
+      payments: noPayments,
       siteAddress: "https://olvane.test",
       assets: options.assets ?? noAssets,
       pdfReader: options.pdfReader ?? noPdfReader,

@@ -43,6 +43,8 @@ import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
 import type { Messaging } from "../platform/messaging/messaging.ts";
 import { createWebPushMessaging } from "../platform/messaging/webPushMessaging.ts";
 import { registrationDisplay } from "../platform/notifications/registrationDisplay.ts";
+import { createLocalPayments } from "../platform/payments/localPayments.ts";
+import { buildPaymentKeys } from "../platform/payments/paymentKeys.ts";
 import { pdfjsReader } from "../platform/pdf/pdfjsDocuments.ts";
 import { browserShareSheet } from "../platform/share/browserShareSheet.ts";
 import { createLocalCloudStorage } from "../platform/storage/localCloudStorage.ts";
@@ -160,6 +162,13 @@ export function createApplication(origin: string, options: CloudAppOptions): App
       mediaPicker: browserMediaPicker(),
       assets,
       pdfReader: pdfjsReader,
+      payments: {
+        ...createLocalPayments({
+          origin,
+          language: () => (configuration.locale === "en-US" ? "en-US" : "es-ES"),
+        }),
+        keys: buildPaymentKeys(),
+      },
       siteAddress: origin,
       links,
       reportError,

@@ -4,7 +4,6 @@
 import { anyone, signedIn } from "../frame/pages/pageAccess.ts";
 import { noArguments } from "../frame/pages/pageDefinition.ts";
 import { placeholderPage } from "../frame/pages/placeholderPage.ts";
-import { cityEventArguments, type EventArguments } from "./event/eventArguments.ts";
 
 const signedInWithoutArguments = { access: signedIn, arguments: noArguments } as const;
 
@@ -21,14 +20,6 @@ export const ticketPage = placeholderPage({
   presenterName: "ticket_presenter",
   access: signedIn,
   arguments: (route) => ({ sessionId: route.text("sessionId") }),
-});
-
-export const cartPage = placeholderPage<EventArguments>({
-  pageType: "CartPage",
-  label: "_CartPageState",
-  presenterName: "cart",
-  access: anyone,
-  arguments: cityEventArguments,
 });
 
 export const citySearchPage = placeholderPage({

@@ -7,6 +7,9 @@ import type { Authentication } from "../../platform/auth/authentication.ts";
 import type { GoogleSignIn } from "../../platform/auth/googleSignIn.ts";
 import type { IncomingLinks } from "../../platform/links/incomingLinks.ts";
 import type { MediaPicker } from "../../platform/mediaPicker/mediaPicker.ts";
+import type { PaymentKeys } from "../../platform/payments/paymentKeys.ts";
+import type { PaymentSheet } from "../../platform/payments/paymentSheet.ts";
+import type { Wallet } from "../../platform/payments/wallet.ts";
 import type { PdfReader } from "../../platform/pdf/pdfDocuments.ts";
 import type { NavigationService } from "../navigation/navigationService.ts";
 import type { ConfigurationSource, UpdateOffer } from "../services/configuration/configurationSource.ts";
@@ -42,6 +45,8 @@ export interface PageServices {
   readonly assets: AssetBundle;
   /** Opens PDF documents (the legal texts). */
   readonly pdfReader: PdfReader;
+  /** The payment provider's card sheet and wallet, and the build's keys for them. */
+  readonly payments: { readonly sheet: PaymentSheet; readonly wallet: Wallet; readonly keys: PaymentKeys };
   /** The product's web site, scheme and host (the application's own origin): where shared links lead. */
   readonly siteAddress: string;
   /** Logs and reports a failure nobody waits for. */

@@ -2,7 +2,6 @@
 // while the tickets go into the cart; and, once the cloud has answered, what to do when there is nothing.
 
 import { useSyncExternalStore } from "react";
-import { GradientButton } from "../../components/buttons/GradientButton.tsx";
 import { BackOfficeFrame } from "../../components/layout/BackOfficeFrame.tsx";
 import { CentredLoadingIndicator, LoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
 import { FadeSwitcher } from "../../components/scrolling/FadeSwitcher.tsx";
@@ -10,6 +9,7 @@ import { BodyText } from "../../components/texts/BodyText.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
 import type { Page } from "../../frame/pages/page.ts";
 import type { EventArguments } from "../event/eventArguments.ts";
+import { PurchaseNotice } from "./components/PurchaseNotice.tsx";
 import { TicketSelectorBody } from "./components/TicketSelectorBody.tsx";
 import type { TicketSelectorPresenter } from "./TicketSelectorPresenter.ts";
 import "./purchase.css";
@@ -35,28 +35,6 @@ function AddingView({ quantity }: { readonly quantity: number }) {
   );
 }
 
-function NothingToOffer() {
-  const text = useText();
-  return (
-    <div className="purchase-centred" role="status">
-      <BodyText align="center" text={text(NO_TICKETS)} />
-    </div>
-  );
-}
-
-function NotLoaded({ onRetry }: { readonly onRetry: () => void }) {
-  const text = useText();
-  return (
-    <div className="purchase-centred" role="status">
-      <BodyText
-        align="center"
-        text={text({ es: "No se pudo cargar el evento.", en: "The event could not be loaded." })}
-      />
-      <GradientButton label={text({ es: "Reintentar", en: "Try again" })} onPress={onRetry} />
-    </div>
-  );
-}
-
 export function TicketSelectorScreen({
   page,
 }: {
@@ -72,9 +50,13 @@ export function TicketSelectorScreen({
   ) : event !== null && hasDays ? (
     <TicketSelectorBody presenter={presenter} />
   ) : loaded && event === null ? (
-    <NotLoaded onRetry={() => presenter.retry()} />
+    <PurchaseNotice
+      key="notLoaded"
+      notice={{ es: "No se pudo cargar el evento.", en: "The event could not be loaded." }}
+      retry={{ label: { es: "Reintentar", en: "Try again" }, onPress: () => presenter.retry() }}
+    />
   ) : loaded ? (
-    <NothingToOffer />
+    <PurchaseNotice key="noTickets" notice={NO_TICKETS} />
   ) : (
     <CentredLoadingIndicator />
   );

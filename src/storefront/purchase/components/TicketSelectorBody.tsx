@@ -10,9 +10,9 @@ import { appDateFormat, capitalizeFirst } from "../../../frame/localization/date
 import { useLocaleTag, useText } from "../../../frame/localization/LocalizationProvider.tsx";
 import type { TicketSelectorPresenter } from "../TicketSelectorPresenter.ts";
 import { dayKey, hourKey } from "../ticketSelection.ts";
+import { EventHeaderTile } from "./EventHeaderTile.tsx";
 import { QuantitySelector } from "./QuantitySelector.tsx";
 import { SaleWarningButton } from "./SaleWarningButton.tsx";
-import { SelectorHeader } from "./SelectorHeader.tsx";
 import { SessionPriceCard } from "./SessionPriceCard.tsx";
 import { TicketTypeChip } from "./TicketTypeChip.tsx";
 
@@ -28,7 +28,7 @@ export function TicketSelectorBody({ presenter }: { readonly presenter: TicketSe
   return (
     <div className="ticket-selector-body">
       <div className="ticket-selector-column">
-        <SelectorHeader event={event} />
+        <EventHeaderTile event={event} />
         <HorizontalScroller title={text({ es: "Día", en: "Day" })} {...ROW}>
           {presenter.days.map((day) => (
             <span key={dayKey(day)}>

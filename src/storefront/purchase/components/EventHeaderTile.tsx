@@ -1,4 +1,4 @@
-// The selector's header: the event's first picture, small, and its name.
+// An event as the purchase pages head it: its first picture, small, and its name.
 
 import { Icon } from "../../../components/icons/Icon.tsx";
 import { materialIcon } from "../../../components/icons/icons.ts";
@@ -25,13 +25,13 @@ function EventPicture({ event }: { readonly event: Event }) {
   );
 }
 
-export function SelectorHeader({ event }: { readonly event: Event }) {
+export function EventHeaderTile({ event }: { readonly event: Event }) {
   return (
-    <header className="selector-header">
-      <span className="selector-header-picture">
+    <header className="event-header-tile">
+      <span className="event-header-tile-picture">
         <EventPicture event={event} />
       </span>
-      <h2 className="selector-header-title">{event.localizedName(useLocaleTag())}</h2>
+      <h2 className="event-header-tile-title">{event.localizedName(useLocaleTag())}</h2>
     </header>
   );
 }

@@ -206,6 +206,10 @@ describe("paying with the wallet", () => {
       walletCanPay: true,
       outcome: { kind: "failed", message: "No." },
     });
+    expect([presenter.cartPaymentItem, presenter.cartApplePaySummaryItem]).toEqual([
+      { label: "Olvane - La obra", amount: "34.35", type: "total" },
+      { label: "Olvane - La obra", amount: "34.35", type: "Immediate" },
+    ]);
     await presenter.payWithGooglePay();
     expect(wallet.setUp.mock.calls[0]?.[0]).toMatchObject({
       merchantName: "Olvane - La obra",

@@ -24,6 +24,13 @@ import { cartCount } from "./ticketCard.ts";
 
 export type PaymentMethod = "card" | "applePay" | "googlePay";
 
+/** A line of a wallet's sheet: the merchant's label, the amount as text and its kind. */
+export interface WalletItem<Type extends string> {
+  readonly label: string;
+  readonly amount: string;
+  readonly type: Type;
+}
+
 export interface CartSnackBar {
   readonly text: string;
   readonly action?: { readonly label: string; readonly onPress: () => void };
@@ -199,14 +206,27 @@ export class CartPresenter extends BasePresenter {
     return !this.sessionsToShow.some((session) => cartCount(user, session) > 0);
   }
 
-  /** The label and amount the wallet shows: "Olvane - " and the first event's name, and the total. */
-  get cartPaymentItem(): { readonly label: string; readonly amount: string } | undefined {
+  /**
+   * The line the wallet shows: "Olvane - " and the first event's name, and the total; none without a cost or an
+   * event.
+   */
+  get cartPaymentItem(): WalletItem<"total"> | undefined {
+    return this.#walletItem("total");
+  }
+
+  /** The same line as Apple Pay would name it; Apple Pay is never offered here. */
+  get cartApplePaySummaryItem(): WalletItem<"Immediate"> | undefined {
+    return this.#walletItem("Immediate");
+  }
+
+  #walletItem<Type extends string>(type: Type): WalletItem<Type> | undefined {
     const [first] = this.eventsByCreation;
     const cost = this.cost;
     if (first === undefined || cost === null) return undefined;
     return {
       label: `Olvane - ${first.localizedName(this.services.locale())}`,
       amount: formatAmount(cost.total),
+      type,
     };
   }
 
@@ -317,7 +337,7 @@ export class CartPresenter extends BasePresenter {
 
   async payWithGooglePay(): Promise<void> {
     const item = this.cartPaymentItem;
-    if (item === undefined || this.paying) return;
+    if (item === undefined || this.cartApplePaySummaryItem === undefined || this.paying) return;
     const payment = await this.#buildPayment();
     if (payment === undefined) return;
     try {

@@ -4,7 +4,7 @@
 // entry of the menu on phones.
 
 import { CloudControls } from "./cloudControls.ts";
-import { expect, test, withOwnCloud } from "./fixtures.ts";
+import { expect, test, useOwnCloud } from "./fixtures.ts";
 import { EventPageModel, SEED_SLUGS } from "./pages/eventPage.ts";
 
 const SUENO = { slug: SEED_SLUGS.evtSueno, title: "Sueño de una noche de verano" };
@@ -13,7 +13,7 @@ const EVENT_OPERATIONS = /^event_api_v1-(getIdOf|viewed|get)$/;
 // The call log of the run's cloud holds the calls of every test beside; these read theirs from a cloud of
 // their own.
 test.describe("with a cloud of its own", () => {
-  const ownUrl = withOwnCloud();
+  const ownUrl = useOwnCloud();
 
   test("shows the event by its slug with its map and place tile, once the cloud has resolved, counted and given it", async ({
     page,

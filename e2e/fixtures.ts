@@ -32,7 +32,7 @@ export const test = base.extend<{ consoleErrors: string[]; cloud: CloudControls 
  * A cloud of the enclosing block's own, started once per worker, for tests that write what others read or
  * read their own calls from the log. Answers its address, known once the block's tests run.
  */
-export function withOwnCloud(): () => string {
+export function useOwnCloud(): () => string {
   let own: RunningCloud | undefined;
   test.beforeAll(async () => {
     own = await startLocalCloud();

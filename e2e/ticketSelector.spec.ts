@@ -3,7 +3,7 @@
 // warning; the cloud's own limit; and the page in English.
 
 import { CloudControls } from "./cloudControls.ts";
-import { expect, test, withOwnCloud } from "./fixtures.ts";
+import { expect, test, useOwnCloud } from "./fixtures.ts";
 import { SEED_SLUGS } from "./pages/eventPage.ts";
 import { TicketSelectorModel } from "./pages/ticketSelector.ts";
 
@@ -15,7 +15,7 @@ test.use({ permissions: ["notifications"] });
 
 // These write carts and waiting lists, and read their own calls: a cloud of their own.
 test.describe("with a cloud of its own", () => {
-  const ownUrl = withOwnCloud();
+  const ownUrl = useOwnCloud();
 
   test("puts the preset cheapest type, two tickets of it, into the cart and goes there", async ({
     page,

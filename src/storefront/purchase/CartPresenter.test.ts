@@ -31,6 +31,8 @@ interface Setup {
   readonly cost?: CartCost | null;
   readonly sessionStart?: number;
   readonly walletCanPay?: boolean;
+  /** The device's save of the loaded event never ends. */
+  readonly savePending?: boolean;
 }
 
 function cartWith(setup: Setup = {}) {
@@ -70,7 +72,9 @@ function cartWith(setup: Setup = {}) {
       remote: {
         get: vi.fn(async () => Object.assign(new EventWithSessions(), { event, sessions: [session] })),
       },
-      local: { saveEvent: vi.fn(async () => {}) },
+      local: {
+        saveEvent: vi.fn(() => (setup.savePending ? new Promise<void>(() => {}) : Promise.resolve())),
+      },
     },
     cart,
     session: { listenSignedInUser: vi.fn(async () => {}), loadUser: vi.fn(async () => user) },
@@ -201,6 +205,15 @@ describe("paying by card", () => {
 });
 
 describe("paying with the wallet", () => {
+  it("pays from the cart's first showing, before its event is kept on the device", async () => {
+    const { presenter, user, wallet } = cartWith({ walletCanPay: true, savePending: true });
+    await presenter.configurePayments();
+    await presenter.onUserCartChanged(user);
+    await vi.waitFor(() => expect(presenter.sessionsToShow).toHaveLength(1));
+    await presenter.payWithGooglePay();
+    expect([wallet.present.mock.calls.length, presenter.purchaseDone]).toEqual([1, true]);
+  });
+
   it("gives a failed payment up without a word", async () => {
     const { presenter, wallet, cart, snackBars } = await shown({
       walletCanPay: true,

@@ -159,12 +159,14 @@ export class CartPresenter extends BasePresenter {
     const answer = await events.remote.get(eventId);
     const event = answer?.event;
     if (answer !== null && event !== undefined) {
+      // The event with its sessions, before the slower local save: sessions shown without their event would
+      // show the pay buttons while the wallet's line, named after the event, is not there to pay.
       for (const session of answer.sessions) this.sessionsById.set(session.id, session);
-      await events.local.saveEvent(event).catch(reportError);
       this.eventsById.set(eventId, event);
     }
     this.#answered.add(eventId);
     this.refreshView();
+    if (event !== undefined) await events.local.saveEvent(event).catch(reportError);
   }
 
   async fetchCost(): Promise<void> {

@@ -84,6 +84,7 @@ test.describe("with a cloud of its own", () => {
   }, testInfo) => {
     const controls = new CloudControls(page.request, ownUrl());
     await withCart(controls, "carlos01", { evtSueno: { sesSuenoPlatea: 2 } });
+    const mark = await controls.lastCall();
     const cart = new CartModel(page);
     await cart.open(`${ownUrl()}${CART_PATH}`);
     const built = page.waitForResponse((response) => response.url().endsWith("/cart_api_v1-buildPayment"));
@@ -112,8 +113,13 @@ test.describe("with a cloud of its own", () => {
       }
       return texts.join("\n");
     });
-    expect(kept).not.toContain(result.response.paymentIntent);
-    expect(kept).not.toContain(result.response.ephemeralKey);
+    // Nor in the cloud's call log, which keeps each call's arguments and outcome only.
+    const logged = JSON.stringify(await controls.callLog(mark));
+    for (const secret of [result.response.paymentIntent, result.response.ephemeralKey]) {
+      expect(kept).not.toContain(secret);
+      expect(logged).not.toContain(secret);
+    }
+    expect(logged).toContain("cart_api_v1-buildPayment");
     await expect(page).toHaveURL(`${ownUrl()}/tickets`, { timeout: 10_000 });
     // The cloud sold them and emptied the cart it prices.
     expect(await controls.callOperation("cart_api_v1-cost", null)).toMatchObject({

@@ -1,7 +1,7 @@
-// One stack entry on the document: the page's screen inside its own error boundary, rendered again on each
-// refresh of its page object. Mounting only tells the driver the screen is there; it never starts a page.
+// One stack entry on the document: the page's screen inside its own error boundary (blank while a screen's
+// code loads), rendered again on each refresh of its page object. Mounting only tells the driver the screen is there; it never starts a page.
 
-import { useEffect, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useSyncExternalStore } from "react";
 import { EntryLocationContext } from "./entryLocation.ts";
 import type { NavigablePage } from "./navigablePage.ts";
 import type { PageLifecycleDriver } from "./pageLifecycle.ts";
@@ -22,7 +22,9 @@ export function ScreenView({ page, driver, location }: ScreenViewProps) {
   return (
     <EntryLocationContext.Provider value={location}>
       <ScreenErrorBoundary label={page.label}>
-        <PageScreen page={page} />
+        <Suspense fallback={null}>
+          <PageScreen page={page} />
+        </Suspense>
       </ScreenErrorBoundary>
     </EntryLocationContext.Provider>
   );

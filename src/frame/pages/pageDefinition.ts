@@ -1,7 +1,7 @@
 // A page's definition: its names, who may see it, its arguments read from the route, how its presenter is
 // made and the screen that shows it. A route entry carries the definition; the frame builds from it.
 
-import type { ComponentType } from "react";
+import { type ComponentType, lazy } from "react";
 import { isPathSegment } from "../../../protocol/documents.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import type { User } from "../../data/models/index.ts";
@@ -81,4 +81,14 @@ export function definePage<Args, P extends PagePresenter, Loaded = never>(
   definition: PageDefinition<Args, P, Loaded>,
 ): PageDefinition<Args, P, Loaded> {
   return definition;
+}
+
+/**
+ * A screen whose code loads the first time its page is shown (the stack entry waits for it, blank), so that the
+ * first route loads only the screens it shows.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  return lazy(async () => ({ default: await load() }));
 }

@@ -2,11 +2,10 @@
 
 import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { signInMethodsOf } from "../signIn/signInMethods.ts";
 import { showPasswordSheet } from "./components/PasswordSheet.tsx";
 import { EditProfilePresenter } from "./EditProfilePresenter.ts";
-import { EditProfileScreen } from "./EditProfileScreen.tsx";
 
 export const editProfilePage = definePage({
   pageType: "EditProfilePage",
@@ -25,5 +24,5 @@ export const editProfilePage = definePage({
       showSnackBar: (text) => showSnackBar(text),
       wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
     }),
-  View: EditProfileScreen,
+  View: lazyScreen(async () => (await import("./EditProfileScreen.tsx")).EditProfileScreen),
 });

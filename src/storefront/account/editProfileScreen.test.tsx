@@ -21,6 +21,7 @@ async function openAccount(role: "admin" | "client") {
   const updateName = vi.spyOn(navigation.data.root.userRepository.remote, "updateName").mockResolvedValue();
   renderInLanguage(<NavigationView stack={navigation.stack} />);
   await act(() => navigation.go("/settings/profile"));
+  await screen.findByText("ana@x.es, ana@gmail.test");
   return { updateName };
 }
 

@@ -2,9 +2,8 @@
 
 import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import { anyone } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { AuthActionPresenter } from "./AuthActionPresenter.ts";
-import { AuthActionScreen } from "./AuthActionScreen.tsx";
 
 export const authActionPage = definePage({
   pageType: "AuthActionPage",
@@ -19,5 +18,5 @@ export const authActionPage = definePage({
       showSnackBar: (text) => showSnackBar(text),
       reportError: services.reportError,
     }),
-  View: AuthActionScreen,
+  View: lazyScreen(async () => (await import("./AuthActionScreen.tsx")).AuthActionScreen),
 });

@@ -3,10 +3,9 @@
 
 import { goToLoginWithRedirect } from "../../frame/navigation/navigationService.ts";
 import { anyone } from "../../frame/pages/pageAccess.ts";
-import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen } from "../../frame/pages/pageDefinition.ts";
 import { dataCardSources } from "../cards/contentCards.ts";
 import { EventPresenter } from "./EventPresenter.ts";
-import { EventScreen } from "./EventScreen.tsx";
 import { cityEventArguments, type EventArguments } from "./eventArguments.ts";
 
 export const eventPage = definePage<EventArguments, EventPresenter>({
@@ -32,5 +31,5 @@ export const eventPage = definePage<EventArguments, EventPresenter>({
       },
       args,
     ),
-  View: EventScreen,
+  View: lazyScreen(async () => (await import("./EventScreen.tsx")).EventScreen),
 });

@@ -1,9 +1,8 @@
 // The signed-in user's favourite events ("/favorites").
 
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { FavoritesPresenter } from "./FavoritesPresenter.ts";
-import { FavoritesScreen } from "./FavoritesScreen.tsx";
 
 export const favoritesPage = definePage({
   pageType: "FavoritesPage",
@@ -23,5 +22,5 @@ export const favoritesPage = definePage({
       reportError: services.reportError,
     });
   },
-  View: FavoritesScreen,
+  View: lazyScreen(async () => (await import("./FavoritesScreen.tsx")).FavoritesScreen),
 });

@@ -2,10 +2,9 @@
 
 import { openUrl } from "../../frame/navigation/links.ts";
 import { anyone } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { logError } from "../../frame/services/logging/appLogger.ts";
 import { HelpPresenter } from "./HelpPresenter.ts";
-import { HelpScreen } from "./HelpScreen.tsx";
 
 export const helpPage = definePage({
   pageType: "HelpPage",
@@ -20,5 +19,5 @@ export const helpPage = definePage({
       openUrl: (address) => openUrl(address),
       logError,
     }),
-  View: HelpScreen,
+  View: lazyScreen(async () => (await import("./HelpScreen.tsx")).HelpScreen),
 });

@@ -76,7 +76,7 @@ describe("the legal pages", () => {
       { open: async () => recordingDocument(2, log) },
     );
     await act(() => navigation?.stack.settled());
-    expect(screen.getByRole("heading", { name: "Términos y Condiciones" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Términos y Condiciones" })).toBeTruthy();
     expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeTruthy();
     expect(asked).toEqual([TERMS.asset]);
 
@@ -108,7 +108,7 @@ describe("the legal pages", () => {
     openLegalPage("/privacy", assets, pdfReader);
     await act(() => navigation?.stack.settled());
     await act(async () => {});
-    expect(screen.getByRole("heading", { name: PRIVACY.title.es })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: PRIVACY.title.es })).toBeTruthy();
     expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeTruthy();
     expect(logged).toHaveLength(1);
   });

@@ -4,10 +4,18 @@
 import privacyAddress from "../../assets/files/privacy.pdf";
 import termsAddress from "../../assets/files/terms_conditions.pdf";
 import { anyone } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments, type PresenterContext } from "../../frame/pages/pageDefinition.ts";
+import {
+  definePage,
+  lazyScreen,
+  noArguments,
+  type PresenterContext,
+} from "../../frame/pages/pageDefinition.ts";
 import { logError } from "../../frame/services/logging/appLogger.ts";
 import { type LegalDocument, LegalDocumentPresenter } from "./LegalDocumentPresenter.ts";
-import { LegalDocumentScreen } from "./LegalDocumentScreen.tsx";
+
+const LegalDocumentScreen = lazyScreen(
+  async () => (await import("./LegalDocumentScreen.tsx")).LegalDocumentScreen,
+);
 
 export const TERMS: LegalDocument = {
   title: { es: "Términos y Condiciones", en: "Terms and Conditions" },

@@ -2,11 +2,10 @@
 
 import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import { anyone } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { logDebug } from "../../frame/services/logging/appLogger.ts";
 import { signInMethodsOf } from "../signIn/signInMethods.ts";
 import { LoginPresenter } from "./LoginPresenter.ts";
-import { LoginScreen } from "./LoginScreen.tsx";
 
 export const loginPage = definePage({
   pageType: "LoginPage",
@@ -26,5 +25,5 @@ export const loginPage = definePage({
       reportError: services.reportError,
     });
   },
-  View: LoginScreen,
+  View: lazyScreen(async () => (await import("./LoginScreen.tsx")).LoginScreen),
 });

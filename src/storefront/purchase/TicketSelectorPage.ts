@@ -3,10 +3,9 @@
 
 import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen } from "../../frame/pages/pageDefinition.ts";
 import { cityEventArguments, type EventArguments } from "../event/eventArguments.ts";
 import { TicketSelectorPresenter } from "./TicketSelectorPresenter.ts";
-import { TicketSelectorScreen } from "./TicketSelectorScreen.tsx";
 
 export const ticketSelectorPage = definePage<EventArguments, TicketSelectorPresenter>({
   pageType: "TicketSelectorPage",
@@ -30,5 +29,5 @@ export const ticketSelectorPage = definePage<EventArguments, TicketSelectorPrese
       },
       args,
     ),
-  View: TicketSelectorScreen,
+  View: lazyScreen(async () => (await import("./TicketSelectorScreen.tsx")).TicketSelectorScreen),
 });

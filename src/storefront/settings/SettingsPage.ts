@@ -1,9 +1,8 @@
 // The settings page ("/settings"), for a signed-in user: a visitor who is not is sent home.
 
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { SettingsPresenter } from "./SettingsPresenter.ts";
-import { SettingsScreen } from "./SettingsScreen.tsx";
 
 export const settingsPage = definePage({
   pageType: "SettingsPage",
@@ -17,5 +16,5 @@ export const settingsPage = definePage({
       navigation: services.navigation,
       user: () => services.data.userRepository.local.user,
     }),
-  View: SettingsScreen,
+  View: lazyScreen(async () => (await import("./SettingsScreen.tsx")).SettingsScreen),
 });

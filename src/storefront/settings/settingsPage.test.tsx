@@ -19,6 +19,7 @@ async function openSettings(signedIn: boolean) {
   if (signedIn) await navigation.signIn(userWith({ id: "carlos01" }));
   renderInLanguage(<NavigationView stack={navigation.stack} />);
   await act(() => navigation.go("/settings"));
+  if (signedIn) await screen.findByRole("button", { name: "Cerrar sesión" });
 }
 
 describe("the settings page", () => {

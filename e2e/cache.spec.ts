@@ -108,6 +108,31 @@ test.describe("the local cache in the browser", () => {
     await second.close();
   });
 
+  test("a file pool left with a single slot, by a first start cut short, grows again to hold the journal", async ({
+    page,
+  }) => {
+    await page.goto(server.url);
+    expect(await saveProfile(page, "ana", "Ana")).toBe("file");
+    // A page of the same origin that does not open the cache: the pool's files are free to change.
+    const blank = new URL("/blank", server.url).href;
+    await page.route(blank, (route) =>
+      route.fulfill({ contentType: "text/html", body: '<!doctype html><link rel="icon" href="data:,">' }),
+    );
+    await page.goto(blank);
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(".opfs-sahpool", { recursive: true });
+      const pool = await root.getDirectoryHandle(".opfs-sahpool", { create: true });
+      const slots = await pool.getDirectoryHandle(".opaque", { create: true });
+      await slots.getFileHandle("only-slot", { create: true });
+    });
+    const errors = watchErrors(page);
+    await page.goto(server.url);
+    expect(await saveProfile(page, "bea", "Bea")).toBe("file");
+    expect(await readProfile(page, "bea")).toEqual({ storage: "file", name: "Bea" });
+    expect(errors).toEqual([]);
+  });
+
   test("a database opened beside the application's in the same tab falls back at once when told not to wait", async ({
     page,
   }) => {

@@ -37,11 +37,14 @@ export class StackModel {
     return this.page.getByRole("main", { includeHidden: true });
   }
 
-  /** The state labels of the stack, bottom first, as each entry names its page (built pages have no label heading). */
+  /**
+   * The state labels of the stack, bottom first, as each entry names its page (built pages have no label
+   * heading, and a covered page's screen may still be loading its code).
+   */
   labels(): Promise<string[]> {
-    return this.entries.evaluateAll((pages) =>
-      pages.map((main) => main.closest<HTMLElement>("[data-page-label]")?.dataset.pageLabel ?? ""),
-    );
+    return this.page
+      .locator("[data-page-label][data-location]")
+      .evaluateAll((entries) => entries.map((entry) => (entry as HTMLElement).dataset.pageLabel ?? ""));
   }
 
   /** The notice shown for a location without a page. */

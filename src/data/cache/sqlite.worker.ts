@@ -66,13 +66,20 @@ function acquireLock(name: string, waitMs: number): Promise<(() => void) | undef
   });
 }
 
+/** The pool's files: the database and its journal, with room to spare. */
+const POOL_CAPACITY = 6;
+
 async function openPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
-  pool ??= sqlite.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  pool ??= sqlite.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, initialCapacity: POOL_CAPACITY });
   const installed = await pool.catch((error: unknown) => {
     pool = undefined;
     throw error;
   });
-  return installed.isPaused() ? installed.unpauseVfs() : installed;
+  const ready = installed.isPaused() ? await installed.unpauseVfs() : installed;
+  // A first start cut short (the tab closed or reloaded) can leave fewer slots than the database and its
+  // journal need; the pool only adds its initial slots to an empty directory.
+  await ready.reserveMinimumCapacity(POOL_CAPACITY);
+  return ready;
 }
 
 async function open(file: string, lockWaitMs: number): Promise<WorkerAnswer> {

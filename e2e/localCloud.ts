@@ -46,11 +46,19 @@ export async function startLocalCloud(): Promise<RunningCloud> {
   return { url, process: child, dataFolder };
 }
 
+const STOP_GRACE_MS = 10_000;
+
 export async function stopLocalCloud(cloud: RunningCloud): Promise<void> {
   if (cloud.process.exitCode === null) {
     const exited = new Promise((resolve) => cloud.process.once("exit", resolve));
     cloud.process.kill("SIGTERM");
+    // A cloud that has not closed by then is told so and killed, so that a test's teardown cannot time out.
+    const stuck = setTimeout(() => {
+      console.warn(`The local cloud at ${cloud.url} did not stop within ${STOP_GRACE_MS} ms; killing it`);
+      cloud.process.kill("SIGKILL");
+    }, STOP_GRACE_MS);
     await exited;
+    clearTimeout(stuck);
   }
   fs.rmSync(cloud.dataFolder, { recursive: true, force: true });
 }

@@ -125,6 +125,12 @@ describe("the warning when a sale opens", () => {
       "session_not_found",
     ],
     ["a signed-out caller", flamenco, null, "unauthenticated"],
+    [
+      "an event not published yet",
+      { eventId: "evtSombras", sessionId: "sesSombras" },
+      CARLOS,
+      "event_not_found",
+    ],
   ])("is refused for %s", async (_case, data, uid, error) => {
     expect(await call("cart_api_v1-warnWhenSessionAvailable", data, uid)).toEqual({ error });
   });

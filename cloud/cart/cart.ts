@@ -103,6 +103,11 @@ export function setSaleWarning(
   warned: boolean,
 ): void {
   documents.transaction(() => {
+    // Only a sale the public can see opens to the waiting: an unpublished event would tell them of itself.
+    if (warned) {
+      const event = documents.get(documentPaths.event(target.eventId));
+      if (!event || !flagField(event.data, "published")) refuse(OPERATION_ERRORS.eventNotFound);
+    }
     const session =
       documents.get(documentPaths.session(target.eventId, target.sessionId)) ??
       refuse(OPERATION_ERRORS.sessionNotFound);

@@ -66,20 +66,26 @@ test.describe("admin-menu", () => {
     await english.context().close();
   });
 
-  test("a buyer on the menu and a provider member on the users page end at home", async ({
+  test("a buyer on the menu and a provider member on the users page end at home, never shown their titles", async ({
     page,
     cloud,
     browser,
     baseURL,
   }) => {
     await cloud.signIn("carlos01");
+    const menu = new AdministrateScreen(page);
+    await menu.recordTitles();
     await page.goto("/administrate");
     await expect(page).toHaveURL(HOME);
 
     const member = await signedInPage(browser, baseURL, "lucia01", "es-ES");
+    const users = new UsersScreen(member);
+    await users.recordTitles();
     await member.goto("/administrate/users");
     await expect(member).toHaveURL(HOME);
     await expect(member.getByText("Lucía Martín")).toHaveCount(0);
+    expect(await menu.recordedTitles()).not.toContain("Administrar");
+    expect(await users.recordedTitles()).not.toContain("Usuarios");
     await member.context().close();
   });
 

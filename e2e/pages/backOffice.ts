@@ -39,6 +39,30 @@ export class BackOfficePage {
     return this.screen.getByRole("progressbar");
   }
 
+  /**
+   * From the next load on, notes the text of every title put on the document, however briefly it stays: what a
+   * refused page shows before it is sent home.
+   */
+  async recordTitles(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { shownTitles: seen });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const titles = node.matches("h1") ? [node] : [...node.querySelectorAll("h1")];
+            for (const title of titles) seen.push(title.textContent ?? "");
+          }
+      }).observe(document, { subtree: true, childList: true });
+    });
+  }
+
+  /** The titles put on the document since the page loaded, in order. */
+  recordedTitles(): Promise<string[]> {
+    return this.page.evaluate(() => (window as { shownTitles?: string[] }).shownTitles ?? []);
+  }
+
   /** The bar's back button. */
   async back(): Promise<void> {
     await this.screen.getByRole("button", { name: /^(Atrás|Back)$/ }).click();

@@ -2,9 +2,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { userWith } from "../../../test-support/frame.ts";
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
+import type { User } from "../../data/models/index.ts";
 import { LocalizationProvider } from "../localization/LocalizationProvider.tsx";
-import { anyone } from "../pages/pageAccess.ts";
+import { admin, anyone } from "../pages/pageAccess.ts";
 import { definePage } from "../pages/pageDefinition.ts";
 import { route } from "../pages/pageRoutes.ts";
 import { placeholderPage } from "../pages/placeholderPage.ts";
@@ -15,19 +17,23 @@ function Broken(): never {
   throw new Error("this page cannot render");
 }
 
-const placeholder = (pageType: string) =>
+const placeholder = (pageType: string, access: typeof anyone | typeof admin = anyone) =>
   placeholderPage({
     pageType,
     label: `_${pageType}State`,
     presenterName: "p",
-    access: anyone,
+    access,
     arguments: () => ({}),
   });
 
 const broken = definePage({ ...placeholder("BrokenPage"), View: Broken });
 
 const routes = route("/", placeholder("MainPage"), {
-  children: [route("fine", placeholder("FinePage")), route("broken", broken)],
+  children: [
+    route("fine", placeholder("FinePage")),
+    route("broken", broken),
+    route("office", placeholder("OfficePage", admin)),
+  ],
 });
 
 let navigation: TestNavigation;
@@ -80,4 +86,33 @@ describe("the navigation view", () => {
     expect(screen.getByRole("heading", { name: "_FinePageState" })).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
   });
+
+  it.each([
+    { who: "an administrator", user: userWith({ role: "admin" }), shown: true },
+    { who: "a buyer", user: userWith({}), shown: false },
+  ])(
+    "shows nothing of a page, not even its title, until its check lets $who through",
+    async ({ user, shown }) => {
+      stack.go("/fine");
+      renderStack();
+      await act(() => stack.settled());
+      let answer: (user: User) => void = () => {};
+      vi.spyOn(navigation.session, "loadUser").mockReturnValue(
+        new Promise<User>((resolve) => {
+          answer = resolve;
+        }),
+      );
+      act(() => {
+        stack.push("/office");
+      });
+      const office = () => screen.queryByRole("heading", { name: "_OfficePageState" });
+      expect([office(), screen.queryByRole("heading", { name: "_FinePageState" }) !== null]).toEqual([
+        null,
+        true,
+      ]);
+      answer(user);
+      await act(() => stack.settled());
+      expect([office() !== null, navigation.refusals()]).toEqual([shown, shown ? 0 : 1]);
+    },
+  );
 });

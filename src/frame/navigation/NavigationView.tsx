@@ -1,5 +1,6 @@
 // The navigation stack on the document. Covered entries stay mounted (their state and scroll offset are
-// kept) but are hidden, inert and skipped by screen readers.
+// kept) but are hidden, inert and skipped by screen readers. An entry whose access check has not answered yet
+// is not on the document at all: the page below it stays in sight meanwhile, and a refused page never shows.
 
 import { useSyncExternalStore } from "react";
 import { useText } from "../localization/LocalizationProvider.tsx";
@@ -10,10 +11,11 @@ import "./navigation.css";
 export function NavigationView({ stack }: { readonly stack: NavigationStack }) {
   const state = useSyncExternalStore(stack.subscribe, stack.getState);
   if (state.kind === "error") return <ErrorPage location={state.location} />;
-  const topIndex = state.entries.length - 1;
+  const shown = state.entries.filter((entry) => entry.admitted);
+  const topIndex = shown.length - 1;
   return (
     <>
-      {state.entries.map((entry, index) => {
+      {shown.map((entry, index) => {
         const covered = index !== topIndex;
         return (
           <div

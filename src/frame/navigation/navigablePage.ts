@@ -35,6 +35,8 @@ export interface NavigablePage {
 /** A page opened for a stack entry, with the check its entry must pass before the page starts. */
 export interface OpenedPage {
   readonly page: NavigablePage;
+  /** Whether the check waits for the signed-in user; until it has answered, nothing of the page is shown. */
+  readonly asksUser: boolean;
   /** Whether the signed-in user may see this entry: the access of every page of its route chain. */
   admit(): Promise<boolean>;
 }

@@ -12,6 +12,8 @@ export interface StackEntry {
   readonly page: NavigablePage;
   /** The access check of the entry's route chain, run before its page starts. */
   readonly admit: OpenedPage["admit"];
+  /** Whether the check let the entry through: until then nothing of its page is shown, not even its title. */
+  admitted: boolean;
   readonly driver: PageLifecycleDriver;
   readonly pushed: boolean;
   /** The location with its query, as navigated to; only meaningful for the entry on top of its chain. */
@@ -158,6 +160,7 @@ export class NavigationStack {
         this.#refuse(top);
         return;
       }
+      this.#admitted(created);
       for (const entry of next) {
         if (entry === top) continue;
         if (created.includes(entry)) entry.driver.covered = true;
@@ -195,6 +198,7 @@ export class NavigationStack {
         this.#refuse(entry);
         return;
       }
+      this.#admitted([entry]);
       await below?.driver.onCovered();
       await entry.driver.start();
     });
@@ -300,11 +304,21 @@ export class NavigationStack {
       match,
       page: opened.page,
       admit: () => opened.admit(),
+      // A chain anyone may open is shown at once, as it never waits for the session.
+      admitted: !opened.asksUser,
       driver,
       pushed,
       location,
       scrollTop: 0,
     };
+  }
+
+  /** The entries passed their check: their pages are shown from now on. */
+  #admitted(entries: readonly StackEntry[]): void {
+    const waiting = entries.filter((entry) => !entry.admitted);
+    for (const entry of waiting) entry.admitted = true;
+    if (waiting.some((entry) => this.entries.includes(entry)))
+      this.#set({ kind: "pages", entries: [...this.entries] });
   }
 
   /** A refused entry goes home, unless the stack has moved on since it was opened. */

@@ -181,12 +181,13 @@ function prepareChain(
   }
   const own = pages.at(-1);
   if (own === undefined) return undefined;
+  // A chain anyone may open starts without waiting for the session.
+  const asksUser = pages.some((page) => page.asksUser);
   return {
     open: (): OpenedPage => ({
       page: own.open(parameters, binding, childPaths),
+      asksUser,
       admit: async () => {
-        // A chain anyone may open starts without waiting for the session.
-        const asksUser = pages.some((page) => page.asksUser);
         const user = asksUser ? await binding.services.session.loadUser() : null;
         const context: AccessContext = {
           configuration: binding.services.configuration.currentConfiguration,

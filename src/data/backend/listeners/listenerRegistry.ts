@@ -213,7 +213,11 @@ export class ListenerRegistry {
     listener.listenAgain(listener.limit + step);
   }
 
-  /** Reads the query once, from the server, decoded in the result's order; a failure goes to the caller. */
+  /**
+   * Reads the query once, from the server, decoded in the result's order; a failure goes to the caller. A
+   * document that does not decode fails the read, as it fails a live snapshot's delivery: a page then says
+   * it could not load, rather than showing a month's totals or a day's list without it.
+   */
   async readQuery<T extends Model>(type: ModelClass<T>, query: Query): Promise<T[]> {
     const snapshot = await this.#documents.getQuery(query);
     return snapshot.docs.map((doc) => this.#decode(type, doc.data));

@@ -18,6 +18,7 @@ export const administrateBillingPage = definePage({
       user: () => services.data.userRepository.local.user,
       providers: services.data.providerRepository.local,
       navigation: services.navigation,
+      reportError: services.reportError,
     }),
   View: AdministrateBillingScreen,
 });

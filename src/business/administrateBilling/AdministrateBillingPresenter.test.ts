@@ -14,7 +14,7 @@ afterEach(async () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function providersPage(user: User | null) {
+function providersPage(user: User | null, { cacheFails = false } = {}) {
   const db = new FakeDocumentDb();
   const registry = new ListenerRegistry({
     documents: db,
@@ -23,21 +23,28 @@ function providersPage(user: User | null) {
   registries.push(registry);
   const cache = new Map<string, string>();
   const navigated: string[][] = [];
+  const reported: unknown[] = [];
+  const failing = async () => {
+    throw new Error("no cache");
+  };
   const presenter = new AdministrateBillingPresenter(registry, {
     session: { listenSignedInUser: async () => {} },
     user: () => user,
-    providers: {
-      saveProviders: async (providers) => {
-        for (const provider of providers) cache.set(provider.id, provider.organizationName);
-      },
-      deleteProviders: async (ids) => {
-        for (const id of ids) cache.delete(id);
-      },
-    },
+    providers: cacheFails
+      ? { saveProviders: failing, deleteProviders: failing }
+      : {
+          saveProviders: async (providers) => {
+            for (const provider of providers) cache.set(provider.id, provider.organizationName);
+          },
+          deleteProviders: async (ids) => {
+            for (const id of ids) cache.delete(id);
+          },
+        },
     navigation: { navigateTo: (segments) => navigated.push([...segments]) },
+    reportError: (error) => reported.push(error),
   });
   const queries = () => db.open.map(({ query }) => `${query.sourceText}${query.parametersText}`);
-  return { db, presenter, cache, navigated, queries };
+  return { db, presenter, cache, navigated, queries, reported };
 }
 
 const provider = (id: string, day: number) => ({
@@ -81,6 +88,17 @@ describe("the providers' billing presenter", () => {
     await settle();
     expect(presenter.sortedProviders.map(({ id }) => id)).toEqual(["a", "c"]);
     expect([...cache.keys()].sort()).toEqual(["a", "c"]);
+  });
+
+  it("still lists and drops providers when the cache cannot be written, and reports it", async () => {
+    const { db, presenter, reported } = providersPage(userWith({ role: "admin" }), { cacheFails: true });
+    await presenter.start();
+    db.last.emit(["added", provider("a", 1)], ["added", provider("b", 2)]);
+    await settle();
+    db.last.emit(["removed", provider("a", 1)]);
+    await settle();
+    expect(presenter.sortedProviders.map(({ id }) => id)).toEqual(["b"]);
+    expect(reported).toEqual([new Error("no cache"), new Error("no cache")]);
   });
 
   it("knows an empty answer from none, grows by 50 at the list's end and opens a provider's billing", async () => {

@@ -1,6 +1,6 @@
 // The providers whose billing the user may open, oldest first, 50 at a time: every provider of the user's
 // environment for an administrator, the user's own for a member. Followed live; the device's provider cache
-// keeps what arrives and loses the rows that leave.
+// keeps what arrives and loses the rows that leave, and a cache that fails never empties the list.
 
 import { COLLECTIONS, type ProviderDocument } from "../../../protocol/collections.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
@@ -37,6 +37,8 @@ export interface AdministrateBillingServices {
   readonly user: () => User | null;
   readonly providers: ProviderCache;
   readonly navigation: Pick<NavigationService, "navigateTo">;
+  /** A cache that cannot be written is reported; the list goes on without it. */
+  readonly reportError: (error: unknown) => void;
 }
 
 /** The provider's billing page as administrators open it. */
@@ -81,13 +83,13 @@ export class AdministrateBillingPresenter extends BasePresenter {
       this.listeners,
       Provider,
       afterArrival(arrived, async (changed) => {
-        await this.services.providers.saveProviders(changed);
+        await this.services.providers.saveProviders(changed).catch(this.services.reportError);
         for (const provider of changed) this.providers.set(provider.id, provider);
         this.refreshView();
       }),
       afterArrival(arrived, async (removed) => {
         const ids = removed.map((provider) => provider.id);
-        await this.services.providers.deleteProviders(ids);
+        await this.services.providers.deleteProviders(ids).catch(this.services.reportError);
         for (const id of ids) this.providers.delete(id);
         this.refreshView();
       }),

@@ -54,13 +54,14 @@ describe("ticket_api_v1-validateTicket", () => {
 
   it.each<[string, number, Record<string, boolean>, string | undefined, string, string]>([
     ["signed out", 59, {}, undefined, "carlos01_t1", "unauthenticated"],
-    ["another user's code", 59, {}, "marta01", "carlos01_t1", "permission_denied"],
+    ["another user's code", 59, {}, "marta01", "carlos01_t1", "not_your_ticket"],
+    ["a code of the caller for another user's ticket", 59, {}, "carlos01", "carlos01_t2", "not_your_ticket"],
     ["a code naming another user", 59, {}, "carlos01", "marta01_t1", "not_your_ticket"],
     ["61 minutes before the start", 61, {}, "carlos01", "carlos01_t1", "too_early"],
     ["a cancelled session", 59, { cancelled: true }, "carlos01", "carlos01_t1", "session_cancelled"],
     ["a ticket not sold", 59, {}, "carlos01", "carlos01_t3", "not_sold"],
-    ["an unknown ticket", 59, {}, "carlos01", "carlos01_t9", "not_found"],
-    ["a code without _", 59, {}, "carlos01", "carlos01t1", "not_found"],
+    ["an unknown ticket", 59, {}, "carlos01", "carlos01_t9", "invalid_code"],
+    ["a code without _", 59, {}, "carlos01", "carlos01t1", "invalid_code"],
   ])("refuses %s and leaves every ticket as it was", async (_case, minutes, session, uid, code, error) => {
     const { call, store } = venue(minutes, session);
     const tickets = () => ["t1", "t2", "t3"].map((id) => store.get(documentPaths.ticket(id)));

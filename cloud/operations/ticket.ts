@@ -20,7 +20,7 @@ import type { CloudServices } from "./services.ts";
 export const VALIDATION_OPENS_BEFORE_START_MS = 3_600_000;
 
 const key = <K extends keyof TicketDocument>(name: K) => name;
-const { notYourTicket, notSold, alreadyValidated, sessionNotFound, sessionCancelled, tooEarly } =
+const { invalidCode, notYourTicket, notSold, alreadyValidated, sessionNotFound, sessionCancelled, tooEarly } =
   OPERATION_ERRORS;
 
 export function ticketHandlers({ documents, clock }: CloudServices): AreaHandlers<"ticket"> {
@@ -33,15 +33,13 @@ export function ticketHandlers({ documents, clock }: CloudServices): AreaHandler
       }),
 
     // The code is made of what the ticket page shows, so these checks alone keep a ticket from being used by
-    // someone else, twice, or before its time. The policy has refused codes that name no ticket
-    // ("not_found") and callers who do not hold it ("permission_denied"); both are checked again here, in
-    // the transaction of the write.
+    // someone else, twice, or before its time; they run in the transaction of the write.
     validateTicket: ({ validationCode }, { caller }) =>
       documents.transaction(() => {
         const path = validationCodeTicketPath(validationCode);
-        const ticket = (path === undefined ? undefined : documents.get(path)) ?? refuse("not_found");
-        if (!textsField(ticket.data, key("willUse")).includes(caller.uid)) refuse("permission_denied");
+        const ticket = (path === undefined ? undefined : documents.get(path)) ?? refuse(invalidCode);
         if (validationCode.slice(0, validationCode.lastIndexOf("_")) !== caller.uid) refuse(notYourTicket);
+        if (!textsField(ticket.data, key("willUse")).includes(caller.uid)) refuse(notYourTicket);
         if (!flagField(ticket.data, key("sold"))) refuse(notSold);
         if ((textField(ticket.data, key("validatedBy")) ?? "") !== "") refuse(alreadyValidated);
         const eventId = textField(ticket.data, key("eventId")) ?? "";

@@ -24,7 +24,9 @@ export const OPERATION_ERRORS = {
   addressNotFound: "address_not_found",
   /** The caller has no user document yet; or no user, or more than one, signs in with the address given. */
   userNotFound: "user_not_found",
-  /** Validation at the venue: the code names another user, the ticket is not sold or already validated, its
+  /** Validation at the venue: a code that names no ticket. */
+  invalidCode: "invalid_code",
+  /** Validation at the venue: the code names another user or a ticket the caller does not hold, the ticket is not sold or already validated, its
    * session is cancelled, or it is more than an hour before the start. */
   notYourTicket: "not_your_ticket",
   notSold: "not_sold",

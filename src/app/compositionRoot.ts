@@ -6,6 +6,7 @@ import { ApiClient } from "../data/backend/api/apiClient.ts";
 import { createDataRoot, type DataRoot } from "../data/backend/dataRoot.ts";
 import { ListenerRegistry, reportingWithContext } from "../data/backend/listeners/listenerRegistry.ts";
 import { browserDefaultAvatars } from "../data/backend/storage/browserAvatars.ts";
+import { keptAccount } from "../data/cache/keptAccount.ts";
 import { LocalDatabaseHolder } from "../data/cache/localDatabaseHolder.ts";
 import { BrowserNavigator } from "../frame/navigation/browserNavigator.ts";
 import { navigationService, returnToRoot } from "../frame/navigation/navigationService.ts";
@@ -84,6 +85,7 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     identityPopup,
     // The start-up's renewal carries the profile, so that the first screen waits for one round trip only.
     onSessionProfile: (uid, result) => session.acceptRenewalProfile(uid, result),
+    keptAccount,
   });
   const accounts = {
     authentication,

@@ -14,14 +14,6 @@ export const ticketsPage = placeholderPage({
   ...signedInWithoutArguments,
 });
 
-export const ticketPage = placeholderPage({
-  pageType: "TicketPage",
-  label: "_TicketPageState",
-  presenterName: "ticket_presenter",
-  access: signedIn,
-  arguments: (route) => ({ sessionId: route.text("sessionId") }),
-});
-
 export const citySearchPage = placeholderPage({
   pageType: "CitySearchPage",
   label: "_CitySearchPageState",

@@ -22,16 +22,19 @@ import {
   mdiCashRegister,
   mdiChartLine,
   mdiCheck,
+  mdiCheckCircle,
   mdiCheckCircleOutline,
   mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
   mdiCityVariantOutline,
   mdiClipboardCheckOutline,
+  mdiClockOutline,
   mdiClockStart,
   mdiClose,
   mdiCloseCircleOutline,
   mdiCog,
+  mdiContentCopy,
   mdiCreditCardFastOutline,
   mdiCreditCardOutline,
   mdiDelete,
@@ -79,10 +82,13 @@ export type IconPath = string;
 
 /** The toolkit's "MaterialIcons" code points, each matched by what it shows. */
 export const MATERIAL_ICONS = {
+  57402: mdiClockOutline, // a session's time
   57415: mdiPlus, // add
   57686: mdiCheck, // confirm an edited text
   57704: mdiClose, // clear a search
+  57744: mdiContentCopy, // copy a reference
   57785: mdiDelete, // take a member out
+  57846: mdiCheckCircle, // validate a ticket, and a validated one
   57882: mdiPencil, // edit
   58195: mdiSwapHorizontal, // change the payment method
   58197: mdiTextBoxCheckOutline, // a signed contract

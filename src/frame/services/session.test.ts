@@ -197,3 +197,25 @@ describe("the end of an account deletion", () => {
     frame.data.close();
   });
 });
+
+describe("a start that cannot reach the service", () => {
+  it("loads the kept account's cached profile rather than asking for it", async () => {
+    const frame = createTestFrame({ reportError: () => {} });
+    await frame.signIn(userWith({ id: "u1" }));
+    const users = frame.data.root.userRepository;
+    users.local.forgetUser();
+    // The table still holds the profile, as after a reload; the account is the one kept from the last run.
+    await users.local.profiles.saveLoggedProfile(userWith({ id: "u1" }));
+    const asked = vi.spyOn(users.remote, "sessionProfile");
+
+    await frame.session.restore(
+      () => Promise.reject(new Error("network-request-failed")),
+      () => {},
+    );
+
+    expect((await frame.session.loadUser())?.id).toBe("u1");
+    expect(users.local.user?.id).toBe("u1");
+    expect(asked).not.toHaveBeenCalled();
+    frame.data.close();
+  });
+});

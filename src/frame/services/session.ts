@@ -47,6 +47,8 @@ export class SessionService {
   #carried: CarriedProfile | undefined;
   /** The profile request of this load, shared by every caller while it is under way. */
   #loading: Promise<User | null> | undefined;
+  /** The start-up could not reach the service: the signed-in account is the one kept from the last run. */
+  #unconfirmed = false;
 
   constructor(private readonly options: SessionOptions) {}
 
@@ -70,6 +72,8 @@ export class SessionService {
         if (renewed) local.forgetUser();
         else local.dropGuess();
       }
+      // Without an answer, the account the service last confirmed is shown from the cache until one comes.
+      this.#unconfirmed = !renewed && signedIn !== null;
       await clearCacheOfOtherUsers(this.options.database, signedIn).catch(onError);
     })();
     return this.#restored.then(async () => void (await this.loadUser()));
@@ -98,6 +102,13 @@ export class SessionService {
     if (local.authenticatedId === null) {
       local.dropGuess();
       return null;
+    }
+    if (this.#unconfirmed) {
+      const cached = await local.getLoggedUser();
+      if (cached !== null) {
+        await local.saveUser(cached);
+        return cached;
+      }
     }
     const user = await this.fetchSessionProfile();
     if (user === null) local.forgetUser();
@@ -165,6 +176,7 @@ export class SessionService {
   async #endSession(endAuthentication: () => Promise<void>): Promise<void> {
     const options = this.options;
     this.#carried = undefined;
+    this.#unconfirmed = false;
     await Promise.all([...activeListenerRegistries()].map((registry) => registry.cancelAll()));
     await clearLocalCache(options.database);
     // Listeners opened while the cache was being cleared.

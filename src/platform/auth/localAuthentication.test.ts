@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AUTH_ROUTES } from "../../../protocol/auth.ts";
-import { createLocalAuthentication } from "./localAuthentication.ts";
+import { createLocalAuthentication, type KeptAccount, type KeptAccountStore } from "./localAuthentication.ts";
 
 const session = (idToken: string) => ({
   idToken,
@@ -40,5 +40,66 @@ describe("the local authentication", () => {
     expect(await token).toBeNull();
     expect(auth.currentUser).toBeNull();
     expect(await auth.getIdToken()).toBeNull();
+  });
+});
+
+describe("the account kept for a start without a network", () => {
+  function memoryStore() {
+    let kept: KeptAccount | null = null;
+    const store: KeptAccountStore = {
+      read: () => kept,
+      keep: (account) => {
+        kept = account;
+      },
+      forget: () => {
+        kept = null;
+      },
+    };
+    return { store, kept: () => kept };
+  }
+
+  /** A cloud that answers renewals with `renewal` and everything else as a sign-in. */
+  const answering =
+    (renewal: () => Promise<Response>): typeof globalThis.fetch =>
+    async (input) =>
+      new URL(String(input)).pathname === AUTH_ROUTES.refresh
+        ? renewal()
+        : new Response(JSON.stringify(session("first")), { status: 200 });
+
+  it("stands in for the session when the service cannot be reached, and goes with a refused one", async () => {
+    const { store, kept } = memoryStore();
+    let renewal: () => Promise<Response> = () => Promise.reject(new TypeError("offline"));
+    const first = createLocalAuthentication({
+      origin: "http://cloud.test",
+      fetch: answering(() => renewal()),
+      keptAccount: store,
+    });
+    await first.signInWithEmailAndPassword("ana@example.test", "secret-1");
+    expect(kept()).toEqual({ uid: "u1", email: "ana@example.test" });
+
+    const offline = createLocalAuthentication({
+      origin: "http://cloud.test",
+      fetch: answering(() => renewal()),
+      keptAccount: store,
+    });
+    await expect(offline.restoreSession()).rejects.toMatchObject({ code: "network-request-failed" });
+    expect(offline.currentUser).toMatchObject({ uid: "u1", email: "ana@example.test", providers: [] });
+
+    renewal = async () => new Response(JSON.stringify({ session: null }), { status: 200 });
+    expect(await offline.getIdToken(true)).toBeNull();
+    expect(offline.currentUser).toBeNull();
+    expect(kept()).toBeNull();
+  });
+
+  it("is forgotten at sign-out", async () => {
+    const { store, kept } = memoryStore();
+    const auth = createLocalAuthentication({
+      origin: "http://cloud.test",
+      fetch: answering(() => Promise.reject(new TypeError("offline"))),
+      keptAccount: store,
+    });
+    await auth.signInWithEmailAndPassword("ana@example.test", "secret-1");
+    await auth.signOut();
+    expect(kept()).toBeNull();
   });
 });

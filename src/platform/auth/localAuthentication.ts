@@ -24,6 +24,18 @@ import type { IdentityPopup } from "./identityPopup.ts";
 
 const RENEW_BEFORE_MS = 5 * 60 * 1000;
 
+/** The last signed-in account, as kept for a start without a network: never a token. */
+export interface KeptAccount {
+  readonly uid: string;
+  readonly email: string | null;
+}
+
+export interface KeptAccountStore {
+  read(): KeptAccount | null;
+  keep(account: KeptAccount): void;
+  forget(): void;
+}
+
 export interface LocalAuthenticationOptions {
   readonly origin: string;
   readonly fetch?: typeof fetch;
@@ -35,6 +47,8 @@ export interface LocalAuthenticationOptions {
   readonly onSessionProfile?: (uid: string, result: unknown) => void;
   /** The providers' consent pages; without it, signing in through a provider is refused. */
   readonly identityPopup?: IdentityPopup;
+  /** Where the last signed-in account is kept for a start without a network; nothing is kept without it. */
+  readonly keptAccount?: KeptAccountStore;
 }
 
 const NETWORK_FAILED = {
@@ -102,7 +116,26 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
   function setUser(user: AuthUser | null): void {
     const changed = user?.uid !== currentUser?.uid;
     currentUser = user;
+    if (user === null) options.keptAccount?.forget();
+    else options.keptAccount?.keep({ uid: user.uid, email: user.email });
     if (changed) for (const listener of listeners) listener(user);
+  }
+
+  /**
+   * The service could not be reached at start-up: the account kept from the last run stands as the signed-in
+   * one, without a token, until a renewal answers (a refused session then signs it out).
+   */
+  function takeKeptAccount(): void {
+    const kept = options.keptAccount?.read() ?? null;
+    if (kept === null || currentUser !== null) return;
+    currentUser = {
+      uid: kept.uid,
+      email: kept.email,
+      emailVerified: false,
+      displayName: null,
+      providers: [],
+    };
+    for (const listener of listeners) listener(currentUser);
   }
 
   async function post(route: string, body: unknown, bearer?: string): Promise<unknown> {
@@ -201,7 +234,13 @@ export function createLocalAuthentication(options: LocalAuthenticationOptions): 
     },
     languageCode: null,
     async restoreSession() {
-      await renew(options.onSessionProfile !== undefined);
+      try {
+        await renew(options.onSessionProfile !== undefined);
+      } catch (error) {
+        if (error instanceof AuthenticationError && error.code === "network-request-failed")
+          takeKeptAccount();
+        throw error;
+      }
       return currentUser;
     },
     onAuthStateChanged(listener) {

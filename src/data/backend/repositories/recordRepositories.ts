@@ -1,7 +1,8 @@
 // Areas whose cache is one table of records: categories, tickets and providers.
 
 import type { CategoryEntityDao, ProviderEntityDao, TicketEntityDao } from "../../cache/daos.ts";
-import { type Category, Provider, ProviderContract, type Ticket } from "../../models/index.ts";
+import { type Category, Provider, ProviderContract, Ticket } from "../../models/index.ts";
+import { Model } from "../../models/model.ts";
 import type { TicketApi } from "../api/cartApi.ts";
 import type { CategoryApi } from "../api/placeApi.ts";
 import type { ProviderApi } from "../api/providerApi.ts";
@@ -37,6 +38,12 @@ export class TicketLocalSource extends LocalSource {
 
   saveTickets(tickets: readonly Ticket[]): Promise<void> {
     return this.ticketRows.saveAll(tickets);
+  }
+
+  /** Every ticket the device kept, for the tickets pages without a network. */
+  async cachedTickets(): Promise<Ticket[]> {
+    const rows = await this.ticketRows.allRows();
+    return rows.map((row) => Model.readJsonText(new Ticket(), row.content));
   }
 
   /** Its tickets live in the table alone. */

@@ -6,7 +6,7 @@ import { CloudControls, setClocks } from "./cloudControls.ts";
 import { expect, test } from "./fixtures.ts";
 import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
 import { NotificationsModel } from "./pages/notifications.ts";
-import { TicketPageModel } from "./pages/tickets.ts";
+import { TicketPageModel, TicketsPageModel } from "./pages/tickets.ts";
 
 let cloud: RunningCloud;
 test.describe.configure({ mode: "serial" });
@@ -99,10 +99,37 @@ test("another user opening the session sees none of its tickets", async ({ page 
   await expect(tickets.cards).toHaveCount(0);
 });
 
-test("signed out, the ticket page goes home", async ({ page }) => {
-  await page.goto(`${cloud.url}/tickets/sesMonologos`);
-  await expect(page).toHaveURL(`${cloud.url}/madrid`);
+test("the tickets page lists the buyer's sessions with their counts, and opens one", async ({
+  page,
+}, testInfo) => {
+  const controls = new CloudControls(page.request, cloud.url);
+  await controls.signIn("carlos01");
+  const list = new TicketsPageModel(page);
+  await page.goto(`${cloud.url}/tickets`);
+  await expect(list.title).toHaveText("Entradas");
+  // The latest session first: this evening's stand-up, where the buyer holds two tickets.
+  const monologues = list.sessions("Monólogos de medianoche").first();
+  await expect(monologues).toContainText("x 2");
+  await expect(list.sessions("Cuarteto de cuerda").first()).toContainText("x 1");
+  await page.screenshot({ path: testInfo.outputPath(`tickets-${testInfo.project.name}.png`) });
+  await monologues.click();
+  await expect(page).toHaveURL(`${cloud.url}/tickets/sesMonologos`);
+  await expect(new TicketPageModel(page).cards).toHaveCount(2);
 });
+
+test("a user without tickets is told so", async ({ page }) => {
+  const controls = new CloudControls(page.request, cloud.url);
+  await controls.signIn("pedro01");
+  await page.goto(`${cloud.url}/tickets`);
+  await expect(page.getByText("Aún no has adquirido ninguna entrada")).toBeVisible();
+});
+
+for (const path of ["/tickets", "/tickets/sesMonologos"]) {
+  test(`signed out, ${path} goes home`, async ({ page }) => {
+    await page.goto(`${cloud.url}${path}`);
+    await expect(page).toHaveURL(`${cloud.url}/madrid`);
+  });
+}
 
 test("the ticket page speaks English to an English browser", async ({ browser }) => {
   const context = await browser.newContext({ locale: "en-US" });
@@ -118,32 +145,27 @@ test("the ticket page speaks English to an English browser", async ({ browser })
   await context.close();
 });
 
-test("offline after one visit, the ticket page opens from the cache", async ({
-  page,
-  context,
-  consoleErrors,
-}) => {
+test("offline after one visit, the ticket page opens from the cache", async ({ page, context }) => {
   const controls = new CloudControls(page.request, cloud.url);
   await controls.signIn("carlos01");
   const tickets = new TicketPageModel(page);
   await page.goto(`${cloud.url}/tickets/sesCuarteto`);
   await expect(tickets.cards).toHaveCount(1);
-  // The service worker holds the shell once it controls the page.
+  // The service worker holds the shell once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await page.reload();
-  await expect(tickets.cards).toHaveCount(1);
+  // The page closes first, so that the next one opens the cache's file rather than a copy in memory.
+  await page.close();
 
   await context.setOffline(true);
-  await page.reload();
-  const card = tickets.cards.first();
-  await expect(card).toContainText("CUARTETO DE CUERDA");
-  await expect(tickets.validatedOf(card)).toBeVisible();
+  const offline = await context.newPage();
+  const card = new TicketPageModel(offline).cards.first();
+  // A page that met the closed one's lock on the file settles for an empty cache in memory: it opens again.
+  await expect(async () => {
+    await offline.goto(`${cloud.url}/tickets/sesCuarteto`);
+    await expect(card).toContainText("CUARTETO DE CUERDA", { timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(new TicketPageModel(offline).validatedOf(card)).toBeVisible();
   await context.setOffline(false);
-  // What failed was the network the test took away, and only that.
-  const networkFailures =
-    /Failed to fetch|ERR_INTERNET_DISCONNECTED|NetworkError|No se pudo contactar|WebSocket/;
-  const others = consoleErrors.filter((error) => !networkFailures.test(error));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
 });

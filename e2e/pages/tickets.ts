@@ -49,3 +49,16 @@ export class TicketPageModel {
     await this.page.mouse.up();
   }
 }
+
+export class TicketsPageModel {
+  constructor(readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole("main").getByRole("heading", { level: 1 });
+  }
+
+  /** The entries of an event's sessions, by the event's name. */
+  sessions(eventName: string): Locator {
+    return this.page.getByRole("main").getByRole("button", { name: new RegExp(eventName) });
+  }
+}

@@ -14,11 +14,12 @@ import { helpPage } from "./help/HelpPage.ts";
 import { privacyPage, termsConditionsPage } from "./legal/legalPages.ts";
 import { loginPage } from "./login/LoginPage.ts";
 import { mainPage } from "./main/MainPage.ts";
-import { citySearchPage, ticketsPage } from "./placeholders.ts";
+import { citySearchPage } from "./placeholders.ts";
 import { cartPage } from "./purchase/CartPage.ts";
 import { ticketSelectorPage } from "./purchase/TicketSelectorPage.ts";
 import { settingsPage } from "./settings/SettingsPage.ts";
 import { ticketPage } from "./tickets/TicketPage.ts";
+import { ticketsPage } from "./tickets/TicketsPage.ts";
 
 export const paths = {
   main: pathTo("/"),

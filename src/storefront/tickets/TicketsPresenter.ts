@@ -14,13 +14,14 @@ export interface TicketsServices extends TicketSources {
   readonly session: Pick<SessionService, "listenSignedInUser">;
   /** The signed-in user the user repository holds, or none. */
   readonly user: () => User | null;
+  readonly goToPath: (segments: readonly string[]) => void;
 }
 
 export class TicketsPresenter extends SignedInUserPresenter {
   readonly events = new Map<string, Event>();
   readonly sessions = new Map<string, Session>();
-  /** Told after each answer of the live query (and once the cache was shown); the page replaces it. */
-  onFirstResult: () => void = () => {};
+  /** Until the live query (or the cache) first answers, the page says it is getting the tickets. */
+  loading = true;
   readonly #feed: TicketFeed;
 
   constructor(
@@ -52,11 +53,16 @@ export class TicketsPresenter extends SignedInUserPresenter {
         if (!this.sessions.has(ticket.sessionId)) await this.#loadSession(ticket);
       },
       afterAnswer: () => {
+        this.loading = false;
         this.refreshView();
-        this.onFirstResult();
       },
     });
     await this.#showCached(user.id);
+  }
+
+  /** The session's tickets, as the page's new location. */
+  openSession(sessionId: string): void {
+    this.services.goToPath(["tickets", sessionId]);
   }
 
   async #showCached(userId: string): Promise<void> {
@@ -72,8 +78,8 @@ export class TicketsPresenter extends SignedInUserPresenter {
       if (!this.events.has(event.id)) this.events.set(event.id, event);
       for (const session of event.sessions.values()) this.sessions.set(session.id, session);
     }
+    this.loading = false;
     this.refreshView();
-    this.onFirstResult();
   }
 
   async #loadSession(ticket: Ticket): Promise<void> {

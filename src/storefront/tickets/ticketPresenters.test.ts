@@ -134,20 +134,17 @@ describe("the ticket page's presenter", () => {
 });
 
 describe("the tickets page's presenter", () => {
-  it("asks for each missing session once, and tells the page after every answer", async () => {
+  it("asks for each missing session once, and stops loading at the first answer", async () => {
     const db = new FakeDocumentDb();
     const { sourced, asked } = sources();
     const presenter = new TicketsPresenter(registry(db), {
       ...sourced,
       session,
       user: () => userWith({ id: "u1" }),
+      goToPath: () => {},
     });
-    let results = 0;
-    presenter.onFirstResult = () => {
-      results += 1;
-    };
     await presenter.start();
-    expect(results).toBe(0);
+    expect(presenter.loading).toBe(true);
     db.last.emit(
       ["added", ticketData("t1", "sA")],
       ["added", ticketData("t2", "sA")],
@@ -157,12 +154,11 @@ describe("the tickets page's presenter", () => {
     expect(asked).toEqual(["evtA/sA", "evtB/sB"]);
     expect([...presenter.tickets.keys()]).toEqual(["t1", "t2", "t3"]);
     expect([...presenter.events.keys()]).toEqual(["evtA", "evtB"]);
-    expect(results).toBe(1);
+    expect(presenter.loading).toBe(false);
 
     db.last.emit(["removed", ticketData("t3", "sB", "evtB")]);
     await settle();
     expect([...presenter.tickets.keys()]).toEqual(["t1", "t2"]);
-    expect(results).toBe(2);
   });
 
   it("lists the cached tickets with their cached events before the live query answers", async () => {
@@ -175,15 +171,12 @@ describe("the tickets page's presenter", () => {
       ...sourced,
       session,
       user: () => userWith({ id: "u1" }),
+      goToPath: () => {},
     });
-    let results = 0;
-    presenter.onFirstResult = () => {
-      results += 1;
-    };
     await presenter.start();
     expect([...presenter.tickets.keys()]).toEqual(["old"]);
     expect(presenter.sessions.has("sA")).toBe(true);
-    expect(results).toBe(1);
+    expect(presenter.loading).toBe(false);
     db.last.emit();
     await settle();
     expect(presenter.tickets.size).toBe(0);

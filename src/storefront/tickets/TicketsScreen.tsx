@@ -1,0 +1,80 @@
+// The tickets page: a wait message until the tickets first answer, then one entry per session (the latest
+// first) with the number of the user's tickets, or the empty text.
+
+import { useSyncExternalStore } from "react";
+import { PageFrame } from "../../components/layout/PageFrame.tsx";
+import { LoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
+import { FadeSwitcher } from "../../components/scrolling/FadeSwitcher.tsx";
+import { MenuTile } from "../../components/tiles/MenuTile.tsx";
+import { localizedText } from "../../data/models/localizedText.ts";
+import { appDateFormat } from "../../frame/localization/dates.ts";
+import { useLocaleTag, useText } from "../../frame/localization/LocalizationProvider.tsx";
+import type { Page } from "../../frame/pages/page.ts";
+import type { TicketsPresenter } from "./TicketsPresenter.ts";
+import { sessionsToShow, ticketsBySession } from "./ticketViews.ts";
+import "./tickets.css";
+
+function SessionList({ presenter }: { readonly presenter: TicketsPresenter }) {
+  const localeTag = useLocaleTag();
+  const locale = localeTag === "en-US" ? "en_US" : "es_ES";
+  const sessions = sessionsToShow(presenter.tickets.values(), presenter.sessions);
+  const bySession = ticketsBySession(sessions, presenter.tickets.values());
+  return (
+    <ul className="tickets-list">
+      {sessions.map((session) => {
+        const event = presenter.events.get(session.eventId);
+        const start = session.startTime;
+        const when =
+          start === undefined
+            ? ""
+            : `${appDateFormat("d, MMMM", locale).format(start)} · ${appDateFormat("HH:mm", locale).format(start)}`;
+        const count = bySession.get(session.id)?.length ?? 0;
+        return (
+          <li key={session.id}>
+            <MenuTile
+              title={event === undefined ? "" : localizedText(event.name, localeTag)}
+              subtitle={`${when}  x ${count}`}
+              onTap={() => presenter.openSession(session.id)}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+export function TicketsScreen({ page }: { readonly page: Page<Record<never, never>, TicketsPresenter> }) {
+  useSyncExternalStore(page.subscribe, page.getVersion);
+  const text = useText();
+  const presenter = page.presenter;
+  const loading = presenter.user === null || presenter.loading;
+  const empty = sessionsToShow(presenter.tickets.values(), presenter.sessions).length === 0;
+  return (
+    <PageFrame title={text({ es: "Entradas", en: "Tickets" })}>
+      <FadeSwitcher>
+        {loading ? (
+          <div key="loading" className="tickets-message">
+            <LoadingIndicator />
+            <p>
+              {text({
+                es: "Obteniendo entradas.\nUn segundo 😊",
+                en: "Getting tickets.\nHold on for a second 😊",
+              })}
+            </p>
+          </div>
+        ) : empty ? (
+          <div key="empty" className="tickets-message">
+            <p>
+              {text({
+                es: "Aún no has adquirido ninguna entrada",
+                en: "You have not purchased any tickets yet",
+              })}
+            </p>
+          </div>
+        ) : (
+          <SessionList key="list" presenter={presenter} />
+        )}
+      </FadeSwitcher>
+    </PageFrame>
+  );
+}

@@ -37,7 +37,7 @@ test.describe("with a cloud of its own", () => {
     await cloud.signIn("pedro01");
     const signedIn = await cloud.lastCall();
     await stack.open(`${own.url}/tickets`);
-    await expect(stack.top.heading).toHaveText("_TicketsPageState");
+    await expect(stack.top.heading).toHaveText("Entradas");
     await page.waitForLoadState("networkidle");
     expect(await profileCalls(signedIn, "pedro01")).toBe(1);
   });

@@ -149,8 +149,8 @@ test("offline after one visit, the ticket page opens from the cache", async ({ p
   const controls = new CloudControls(page.request, cloud.url);
   await controls.signIn("carlos01");
   const tickets = new TicketPageModel(page);
-  await page.goto(`${cloud.url}/tickets/sesCuarteto`);
-  await expect(tickets.cards).toHaveCount(1);
+  await page.goto(`${cloud.url}/tickets/sesMonologos`);
+  await expect(tickets.cards).toHaveCount(2);
   // The service worker holds the shell once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -163,9 +163,9 @@ test("offline after one visit, the ticket page opens from the cache", async ({ p
   const card = new TicketPageModel(offline).cards.first();
   // A page that met the closed one's lock on the file settles for an empty cache in memory: it opens again.
   await expect(async () => {
-    await offline.goto(`${cloud.url}/tickets/sesCuarteto`);
-    await expect(card).toContainText("CUARTETO DE CUERDA", { timeout: 5000 });
+    await offline.goto(`${cloud.url}/tickets/sesMonologos`);
+    await expect(card).toContainText("MONÓLOGOS DE MEDIANOCHE", { timeout: 5000 });
   }).toPass({ timeout: 30_000 });
-  await expect(new TicketPageModel(offline).validatedOf(card)).toBeVisible();
+  await expect(new TicketPageModel(offline).cards).toHaveCount(2);
   await context.setOffline(false);
 });

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeDocumentDb } from "../../../test-support/documents/fakeDocumentDb.ts";
-import { userWith } from "../../../test-support/frame.ts";
+import { createTestFrame, userWith } from "../../../test-support/frame.ts";
 import { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { type Event, EventWithSessions, Ticket } from "../../data/models/index.ts";
 import { TicketPresenter, type TicketSources } from "./TicketPresenter.ts";
 import { TicketsPresenter } from "./TicketsPresenter.ts";
+import { ticketSources } from "./ticketSources.ts";
 
 const registries: ListenerRegistry[] = [];
 afterEach(async () => {
@@ -180,5 +181,20 @@ describe("the tickets page's presenter", () => {
     db.last.emit();
     await settle();
     expect(presenter.tickets.size).toBe(0);
+  });
+});
+
+describe("the events the tickets pages keep", () => {
+  it("keep every session read of them, so that each ticket finds its own without a network", async () => {
+    const frame = createTestFrame();
+    const { eventCache } = ticketSources(frame.binding.services);
+    const first = eventWith("evtA", ["sPast", "sNext"]).event as Event;
+    await eventCache.saveEvent(first);
+    await eventCache.saveEvent(eventWith("evtA", ["sOlder", "sNext"]).event as Event);
+    const kept = await eventCache.getEvent("evtA");
+    expect([...(kept?.sessions.keys() ?? [])].sort()).toEqual(["sNext", "sOlder", "sPast"]);
+    // The catalogue's events in memory are not touched.
+    expect(frame.data.root.eventRepository.local.cachedEvent(first)).toBeNull();
+    await frame.data.close();
   });
 });

@@ -20,6 +20,8 @@ test.afterAll(async () => {
 });
 
 const MINUTE = 60_000;
+/** The buyer holds tickets of a dozen sessions: the list first shows once each one's event is read, in turn. */
+const WHOLE_LIST = { timeout: 20_000 };
 
 /** The session's start, as the cloud answers the event with it. */
 async function startOf(controls: CloudControls, eventId: string, sessionId: string): Promise<Date> {
@@ -109,7 +111,7 @@ test("the tickets page lists the buyer's sessions with their counts, and opens o
   await expect(list.title).toHaveText("Entradas");
   // The latest session first: this evening's stand-up, where the buyer holds two tickets.
   const monologues = list.sessions("Monólogos de medianoche").first();
-  await expect(monologues).toContainText("x 2");
+  await expect(monologues).toContainText("x 2", WHOLE_LIST);
   await expect(list.sessions("Cuarteto de cuerda").first()).toContainText("x 1");
   await page.screenshot({ path: testInfo.outputPath(`tickets-${testInfo.project.name}.png`) });
   await monologues.click();
@@ -145,27 +147,33 @@ test("the ticket page speaks English to an English browser", async ({ browser })
   await context.close();
 });
 
-test("offline after one visit, the ticket page opens from the cache", async ({ page, context }) => {
+/** What a page without a network logs: the start's renewal, the live queries' socket and the reads fail. */
+const NETWORK_ERROR = /net::ERR_INTERNET_DISCONNECTED|Failed to fetch|WebSocket|No se pudo contactar/;
+
+test("offline after one visit, the tickets page reloads from the cache and opens a session's tickets", async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
   const controls = new CloudControls(page.request, cloud.url);
   await controls.signIn("carlos01");
-  const tickets = new TicketPageModel(page);
-  await page.goto(`${cloud.url}/tickets/sesMonologos`);
-  await expect(tickets.cards).toHaveCount(2);
+  const list = new TicketsPageModel(page);
+  await page.goto(`${cloud.url}/tickets`);
+  const monologues = list.sessions("Monólogos de medianoche").first();
+  await expect(monologues).toContainText("x 2", WHOLE_LIST);
   // The service worker holds the shell once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The page closes first, so that the next one opens the cache's file rather than a copy in memory.
-  await page.close();
 
   await context.setOffline(true);
-  const offline = await context.newPage();
-  const card = new TicketPageModel(offline).cards.first();
-  // A page that met the closed one's lock on the file settles for an empty cache in memory: it opens again.
-  await expect(async () => {
-    await offline.goto(`${cloud.url}/tickets/sesMonologos`);
-    await expect(card).toContainText("MONÓLOGOS DE MEDIANOCHE", { timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
-  await expect(new TicketPageModel(offline).cards).toHaveCount(2);
+  await page.reload();
+  await expect(monologues).toContainText("x 2");
+  await expect(list.sessions("Cuarteto de cuerda").first()).toContainText("x 1");
+  await monologues.click();
+  const tickets = new TicketPageModel(page);
+  await expect(tickets.cards).toHaveCount(2);
+  await expect(tickets.cards.first()).toContainText("MONÓLOGOS DE MEDIANOCHE");
   await context.setOffline(false);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !NETWORK_ERROR.test(text)));
 });

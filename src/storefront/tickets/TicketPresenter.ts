@@ -38,6 +38,8 @@ export class TicketPresenter extends SignedInUserPresenter {
   eventSession: Session | null = null;
   readonly users = new Map<string, User>();
   readonly #feed: TicketFeed;
+  /** Whether the event came from the cloud this visit: a cached one may lack the session or be out of date. */
+  #eventRead = false;
 
   constructor(
     listeners: ListenerRegistry,
@@ -67,7 +69,7 @@ export class TicketPresenter extends SignedInUserPresenter {
       .orderBy("soldDate", "asc");
     this.#feed.follow(this.listeners, query, {
       beforeTicket: async (ticket) => {
-        if (this.event === null) await this.#loadEvent(ticket);
+        if (!this.#eventRead) await this.#loadEvent(ticket);
       },
       afterAnswer: () => this.refreshView(),
     });
@@ -94,6 +96,7 @@ export class TicketPresenter extends SignedInUserPresenter {
     const result = await this.services.events.get(ticket.eventId, ticket.sessionId);
     const event = result?.event;
     if (event === null || event === undefined) return;
+    this.#eventRead = true;
     this.event = event;
     const [session] = result?.sessions ?? [];
     if (session !== undefined) this.eventSession = session;

@@ -23,6 +23,9 @@ export class TicketsPresenter extends SignedInUserPresenter {
   /** Until the live query (or the cache) first answers, the page says it is getting the tickets. */
   loading = true;
   readonly #feed: TicketFeed;
+  /** The sessions and events read from the cloud this visit; cached ones are read again, as they may be out of date. */
+  readonly #sessionsRead = new Set<string>();
+  readonly #eventsRead = new Set<string>();
 
   constructor(
     listeners: ListenerRegistry,
@@ -50,7 +53,7 @@ export class TicketsPresenter extends SignedInUserPresenter {
     this.#feed.follow(this.listeners, query, {
       // Asked again for each ticket: a batch that came meanwhile may have brought the session.
       beforeTicket: async (ticket) => {
-        if (!this.sessions.has(ticket.sessionId)) await this.#loadSession(ticket);
+        if (!this.#sessionsRead.has(ticket.sessionId)) await this.#loadSession(ticket);
       },
       afterAnswer: () => {
         this.loading = false;
@@ -86,10 +89,14 @@ export class TicketsPresenter extends SignedInUserPresenter {
     const result = await this.services.events.get(ticket.eventId, ticket.sessionId);
     const event = result?.event;
     if (event !== null && event !== undefined) {
-      if (!this.events.has(ticket.eventId)) this.events.set(ticket.eventId, event);
+      if (!this.#eventsRead.has(ticket.eventId)) this.events.set(ticket.eventId, event);
+      this.#eventsRead.add(ticket.eventId);
       await this.services.eventCache.saveEvent(event).catch(() => {});
     }
-    for (const session of result?.sessions ?? []) this.sessions.set(session.id, session);
+    for (const session of result?.sessions ?? []) {
+      this.sessions.set(session.id, session);
+      this.#sessionsRead.add(session.id);
+    }
     this.refreshView();
   }
 }

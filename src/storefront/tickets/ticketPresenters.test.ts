@@ -91,8 +91,8 @@ describe("the ticket page's presenter", () => {
     await settle();
     expect([...presenter.tickets.keys()]).toEqual(["t1", "t2"]);
     expect(saved).toEqual(["t1", "t2"]);
-    // The cached event stands until a batch finds none: the session is not asked for.
-    expect(asked).toEqual([]);
+    // The cached event may be out of date: the live batch reads it once.
+    expect(asked).toEqual(["evtA/sA"]);
 
     const t1 = presenter.tickets.get("t1");
     if (t1 === undefined) throw new Error("no t1");
@@ -100,9 +100,13 @@ describe("the ticket page's presenter", () => {
     expect(codes).toEqual(["u1_t1"]);
   });
 
-  it("asks for the event once, with the ticket's session, when nothing was cached", async () => {
+  it("reads the event with the ticket's session when the cached one lacks it", async () => {
     const db = new FakeDocumentDb();
-    const { sourced, asked } = sources();
+    // The catalogue keeps an event with its sessions on sale only.
+    const { sourced, asked } = sources({
+      tickets: [new Ticket().read(ticketData("old", "sA"))],
+      events: [eventWith("evtA", ["sOnSale"]).event as Event],
+    });
     const presenter = new TicketPresenter(registry(db), "sA", {
       ...sourced,
       session,
@@ -112,6 +116,7 @@ describe("the ticket page's presenter", () => {
       pushPath: () => {},
     });
     await presenter.start();
+    expect(presenter.eventSession).toBeNull();
     db.last.emit(["added", ticketData("t1", "sA")], ["added", ticketData("t2", "sA")]);
     await settle();
     expect(asked).toEqual(["evtA/sA"]);
@@ -164,7 +169,7 @@ describe("the tickets page's presenter", () => {
 
   it("lists the cached tickets with their cached events before the live query answers", async () => {
     const db = new FakeDocumentDb();
-    const { sourced } = sources({
+    const { sourced, asked } = sources({
       tickets: [new Ticket().read(ticketData("old", "sA"))],
       events: [eventWith("evtA", ["sA"]).event as Event],
     });
@@ -178,9 +183,15 @@ describe("the tickets page's presenter", () => {
     expect([...presenter.tickets.keys()]).toEqual(["old"]);
     expect(presenter.sessions.has("sA")).toBe(true);
     expect(presenter.loading).toBe(false);
+    expect(asked).toEqual([]);
+    // The first live answer replaces the cache; a cached session is read again, once for its tickets.
     db.last.emit();
     await settle();
     expect(presenter.tickets.size).toBe(0);
+    db.last.emit(["added", ticketData("t1", "sA")], ["added", ticketData("t2", "sA")]);
+    await settle();
+    expect(asked).toEqual(["evtA/sA"]);
+    expect([...presenter.tickets.keys()]).toEqual(["t1", "t2"]);
   });
 });
 

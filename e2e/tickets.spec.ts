@@ -5,7 +5,10 @@
 import { CloudControls, setClocks } from "./cloudControls.ts";
 import { expect, test } from "./fixtures.ts";
 import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
+import { CartModel } from "./pages/cart.ts";
+import { EventPageModel, SEED_SLUGS } from "./pages/eventPage.ts";
 import { NotificationsModel } from "./pages/notifications.ts";
+import { TicketSelectorModel } from "./pages/ticketSelector.ts";
 import { TicketPageModel, TicketsPageModel } from "./pages/tickets.ts";
 
 let cloud: RunningCloud;
@@ -109,10 +112,10 @@ test("the tickets page lists the buyer's sessions with their counts, and opens o
   const list = new TicketsPageModel(page);
   await page.goto(`${cloud.url}/tickets`);
   await expect(list.title).toHaveText("Entradas");
-  // The latest session first: this evening's stand-up, where the buyer holds two tickets.
-  const monologues = list.sessions("Monólogos de medianoche").first();
+  // A card per session, latest first, each with the buyer's count: this evening's stand-up, then yesterday's quartet.
+  const monologues = list.rowOf(list.cardsOf("Monólogos de medianoche").first());
   await expect(monologues).toContainText("x 2", WHOLE_LIST);
-  await expect(list.sessions("Cuarteto de cuerda").first()).toContainText("x 1");
+  await expect(list.rowOf(list.cardsOf("Cuarteto de cuerda").first())).toContainText("x 1");
   await page.screenshot({ path: testInfo.outputPath(`tickets-${testInfo.project.name}.png`) });
   await monologues.click();
   await expect(page).toHaveURL(`${cloud.url}/tickets/sesMonologos`);
@@ -159,7 +162,7 @@ test("offline after one visit, the tickets page reloads from the cache and opens
   await controls.signIn("carlos01");
   const list = new TicketsPageModel(page);
   await page.goto(`${cloud.url}/tickets`);
-  const monologues = list.sessions("Monólogos de medianoche").first();
+  const monologues = list.rowOf(list.cardsOf("Monólogos de medianoche").first());
   await expect(monologues).toContainText("x 2", WHOLE_LIST);
   // The service worker holds the shell once it is active.
   await page.evaluate(async () => {
@@ -169,11 +172,44 @@ test("offline after one visit, the tickets page reloads from the cache and opens
   await context.setOffline(true);
   await page.reload();
   await expect(monologues).toContainText("x 2");
-  await expect(list.sessions("Cuarteto de cuerda").first()).toContainText("x 1");
+  await expect(list.rowOf(list.cardsOf("Cuarteto de cuerda").first())).toContainText("x 1");
   await monologues.click();
   const tickets = new TicketPageModel(page);
   await expect(tickets.cards).toHaveCount(2);
   await expect(tickets.cards.first()).toContainText("MONÓLOGOS DE MEDIANOCHE");
   await context.setOffline(false);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !NETWORK_ERROR.test(text)));
+});
+
+test("the purchase road: the event page, the selector, the cart and the payment sheet lead to the new tickets", async ({
+  page,
+}, testInfo) => {
+  // Five pages one after another, each first shown on a busy machine.
+  test.slow();
+  const controls = new CloudControls(page.request, cloud.url);
+  await controls.signIn("carlos01");
+  await new NotificationsModel(page).refuse(cloud.url);
+  const eventPage = new EventPageModel(page);
+  await eventPage.open(`${cloud.url}/madrid/${SEED_SLUGS.evtSueno}`);
+  await eventPage.getTicketsButton.click();
+  const selector = new TicketSelectorModel(page);
+  await selector.plus.click();
+  await expect(selector.quantity).toHaveText("2");
+  await selector.addButton.click();
+  await expect(page).toHaveURL(`${cloud.url}/madrid/${SEED_SLUGS.evtSueno}/cart`);
+  const cart = new CartModel(page);
+  await cart.payWithCard.click();
+  await cart.paymentSheet.getByRole("button", { name: /^Pagar / }).click();
+  await expect(cart.purchaseDone).toBeVisible();
+
+  await expect(page).toHaveURL(`${cloud.url}/tickets`, { timeout: 10_000 });
+  const list = new TicketsPageModel(page);
+  const bought = list.rowOf(list.cardsOf("Sueño de una noche de verano").first());
+  await expect(bought).toContainText("x 2", WHOLE_LIST);
+  await page.screenshot({ path: testInfo.outputPath(`tickets-bought-${testInfo.project.name}.png`) });
+  await bought.click();
+  await expect(page).toHaveURL(`${cloud.url}/tickets/sesSuenoAnfiteatro`);
+  const tickets = new TicketPageModel(page);
+  await expect(tickets.cards).toHaveCount(2);
+  await expect(tickets.cards.first()).toContainText("SUEÑO DE UNA NOCHE DE VERANO");
 });

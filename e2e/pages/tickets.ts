@@ -57,8 +57,18 @@ export class TicketsPageModel {
     return this.page.getByRole("main").getByRole("heading", { level: 1 });
   }
 
-  /** The entries of an event's sessions, by the event's name. */
-  sessions(eventName: string): Locator {
-    return this.page.getByRole("main").getByRole("button", { name: new RegExp(eventName) });
+  /** The ticket cards of the list, one per session, latest first. */
+  get cards(): Locator {
+    return this.page.getByRole("main").getByRole("article");
+  }
+
+  /** The cards of an event's sessions that carry its header (where the list comes to the event), latest first. */
+  cardsOf(eventName: string): Locator {
+    return this.cards.filter({ has: this.page.getByRole("heading", { name: eventName, exact: true }) });
+  }
+
+  /** A card's session row, with the buyer's count "x N": it opens the session's tickets. */
+  rowOf(card: Locator): Locator {
+    return card.getByRole("button");
   }
 }

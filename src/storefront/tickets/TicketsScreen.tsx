@@ -1,44 +1,36 @@
-// The tickets page: a wait message until the tickets first answer, then one entry per session (the latest
-// first) with the number of the user's tickets, or the empty text.
+// The tickets page: a wait message until the tickets first answer, then one ticket card per session (the
+// latest first) counting the user's tickets, or the empty text.
 
 import { useSyncExternalStore } from "react";
 import { PageFrame } from "../../components/layout/PageFrame.tsx";
 import { LoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
 import { FadeSwitcher } from "../../components/scrolling/FadeSwitcher.tsx";
-import { MenuTile } from "../../components/tiles/MenuTile.tsx";
-import { localizedText } from "../../data/models/localizedText.ts";
-import { appDateFormat } from "../../frame/localization/dates.ts";
-import { useLocaleTag, useText } from "../../frame/localization/LocalizationProvider.tsx";
+import { useText } from "../../frame/localization/LocalizationProvider.tsx";
 import type { Page } from "../../frame/pages/page.ts";
+import { TicketCard } from "../purchase/components/TicketCard.tsx";
 import type { TicketsPresenter } from "./TicketsPresenter.ts";
 import { sessionsToShow, ticketsBySession } from "./ticketViews.ts";
 import "./tickets.css";
 
 function SessionList({ presenter }: { readonly presenter: TicketsPresenter }) {
-  const localeTag = useLocaleTag();
-  const locale = localeTag === "en-US" ? "en_US" : "es_ES";
   const sessions = sessionsToShow(presenter.tickets.values(), presenter.sessions);
-  const bySession = ticketsBySession(sessions, presenter.tickets.values());
+  const mode = {
+    kind: "tickets",
+    ticketsBySession: ticketsBySession(sessions, presenter.tickets.values()),
+  } as const;
   return (
     <ul className="tickets-list">
-      {sessions.map((session) => {
-        const event = presenter.events.get(session.eventId);
-        const start = session.startTime;
-        const when =
-          start === undefined
-            ? ""
-            : `${appDateFormat("d, MMMM", locale).format(start)} · ${appDateFormat("HH:mm", locale).format(start)}`;
-        const count = bySession.get(session.id)?.length ?? 0;
-        return (
-          <li key={session.id}>
-            <MenuTile
-              title={event === undefined ? "" : localizedText(event.name, localeTag)}
-              subtitle={`${when}  x ${count}`}
-              onTap={() => presenter.openSession(session.id)}
-            />
-          </li>
-        );
-      })}
+      {sessions.map((session, index) => (
+        <li key={session.id}>
+          <TicketCard
+            mode={mode}
+            index={index}
+            sessions={sessions}
+            eventsById={presenter.events}
+            onTap={() => presenter.openSession(session.id)}
+          />
+        </li>
+      ))}
     </ul>
   );
 }

@@ -83,7 +83,7 @@ export function TicketView({
       ? text({ es: "Entrada sin nombre", en: "Unnamed ticket" })
       : localizedText(session.name, localeTag);
   return (
-    <article className="ticket-card" aria-label={ticket.id.toUpperCase()}>
+    <article className="ticket-view" aria-label={ticket.id.toUpperCase()}>
       <button type="button" className="ticket-event-row" onClick={onOpenEvent}>
         <span className="ticket-event-image">
           {image === undefined ? null : (

@@ -1,4 +1,4 @@
-// The business area's pages whose own screens are still to come: the providers' contracts and statistics. Each
+// The business area's pages whose own screens are still to come: the contract's signature and statistics. Each
 // later page replaces its placeholder here by its own folder's definition.
 
 import { admin } from "../frame/pages/pageAccess.ts";
@@ -12,14 +12,6 @@ export const statisticsPage = placeholderPage({
   presenterName: "statistics_presenter",
   access: admin,
   arguments: noArguments,
-});
-
-export const contractDetailPage = placeholderPage({
-  pageType: "ContractDetailPage",
-  label: "_ContractDetailPageState",
-  presenterName: "contract_detail_presenter",
-  access: ofProvider,
-  arguments: providerArguments,
 });
 
 export const contractSignaturePage = placeholderPage({

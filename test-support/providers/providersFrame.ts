@@ -23,13 +23,14 @@ export interface ProvidersTestFrame {
 }
 
 export async function providersFrame(
-  fields: { id?: string; role?: string; providers?: string[]; testEnv?: boolean } = {},
+  fields: { id?: string; role?: string; providers?: string[]; testEnv?: boolean; email?: string[] } = {},
 ): Promise<ProvidersTestFrame> {
   const db = new FakeDocumentDb();
   const frame = createTestFrame({ documents: db });
   const user = userWith(fields);
   user.name = user.id;
   user.testEnv = fields.testEnv ?? false;
+  user.email = fields.email ?? [];
   await frame.signIn(user);
   const gone: string[] = [];
   let backs = 0;

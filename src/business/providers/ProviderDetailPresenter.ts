@@ -2,15 +2,12 @@
 // the members added by e-mail address and taken out, and the administrators' deletion. Every change comes
 // back through the live document and the members' query.
 
-import { documentPaths } from "../../../protocol/collections.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { listenCollection } from "../../data/backend/listeners/queries.ts";
-import type { ProviderRepository } from "../../data/backend/repositories/recordRepositories.ts";
-import { MemberSummary, Provider, type User } from "../../data/models/index.ts";
+import { MemberSummary, type Provider } from "../../data/models/index.ts";
 import type { Texts } from "../../frame/localization/locales.ts";
 import { clearModels, putModelsById, removeModelsById } from "../../frame/pages/modelMaps.ts";
-import { BasePresenter } from "../../frame/pages/presenter.ts";
-import type { SessionService } from "../../frame/services/session.ts";
+import { ProviderPresenter, type ProviderServices } from "../providerPresenter.ts";
 import {
   canRemoveMember,
   MEMBERS_PAGE_SIZE,
@@ -23,21 +20,16 @@ const DELETION_FAILED: Texts = {
   en: "The provider could not be deleted",
 };
 
-export interface ProviderDetailServices {
-  readonly session: Pick<SessionService, "listenSignedInUser" | "getUser">;
-  readonly providers: Pick<ProviderRepository, "remote" | "local">;
+export interface ProviderDetailServices extends ProviderServices {
   /** Tells the user something went wrong (a snack bar). */
   readonly notify: (texts: Texts) => void;
 }
 
-export class ProviderDetailPresenter extends BasePresenter {
-  /** As last received; null until the document arrives, and again once it is gone. */
-  provider: Provider | null = null;
+export class ProviderDetailPresenter extends ProviderPresenter {
   /** The document was missing before it ever arrived: no such provider (or none this user may read). */
   missing = false;
   /** By user id, in the order they first arrived (the query's, by name). */
   readonly members = new Map<string, MemberSummary>();
-  user: User | null = null;
   /** An administrator's deletion is under way. */
   deleting = false;
   /** What the page does when the document is missing; nothing until it installs its own. */
@@ -45,38 +37,15 @@ export class ProviderDetailPresenter extends BasePresenter {
 
   constructor(
     listeners: ListenerRegistry,
-    readonly providerId: string,
-    private readonly services: ProviderDetailServices,
+    providerId: string,
+    private readonly detailServices: ProviderDetailServices,
   ) {
-    super(listeners);
+    super(listeners, providerId, detailServices);
   }
 
-  override async start(): Promise<void> {
-    await this.load();
-  }
-
-  async load(): Promise<void> {
-    const { session, providers } = this.services;
-    await session.listenSignedInUser(this.listeners, {
-      onUserUpdated: (user) => {
-        this.user = user;
-      },
-      refreshView: () => this.refreshView(),
-    });
-    this.user ??= await session.getUser();
-    this.refreshView();
+  override async load(): Promise<void> {
+    await super.load();
     if (this.providerId === "") return;
-    this.listeners.listenDocument(
-      Provider,
-      async (provider) => {
-        this.provider = provider;
-        this.missing = false;
-        this.refreshView();
-        await providers.local.saveProvider(provider);
-      },
-      () => this.onProviderMissing(),
-      documentPaths.provider(this.providerId),
-    );
     listenCollection(
       this.listeners,
       MemberSummary,
@@ -87,6 +56,15 @@ export class ProviderDetailPresenter extends BasePresenter {
       providerMembersQuery,
       { limit: MEMBERS_PAGE_SIZE },
     );
+  }
+
+  protected override providerArrived(provider: Provider): Promise<void> {
+    this.missing = false;
+    return super.providerArrived(provider);
+  }
+
+  protected override providerGone(): void {
+    this.onProviderMissing();
   }
 
   /**
@@ -101,10 +79,6 @@ export class ProviderDetailPresenter extends BasePresenter {
     }
     this.missing = true;
     this.refreshView();
-  }
-
-  get isAdmin(): boolean {
-    return this.user?.isAdmin ?? false;
   }
 
   canRemove(memberId: string): boolean {
@@ -137,7 +111,7 @@ export class ProviderDetailPresenter extends BasePresenter {
     if (!deleted) {
       this.deleting = false;
       this.refreshView();
-      this.services.notify(DELETION_FAILED);
+      this.detailServices.notify(DELETION_FAILED);
     }
     return deleted;
   }

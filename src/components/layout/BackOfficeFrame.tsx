@@ -10,7 +10,8 @@ import { BACK_ICON } from "../icons/icons.ts";
 import "./backOfficeFrame.css";
 
 export interface BackOfficeFrameProps {
-  readonly title: string;
+  /** A text, or a block of lines such as a name over a state. */
+  readonly title: ReactNode;
   /** At the bar's end: a short text or a button. */
   readonly action?: ReactNode;
   readonly children: ReactNode;

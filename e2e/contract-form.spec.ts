@@ -2,36 +2,15 @@
 // provider, one call per field; refused texts offer no save; a member sees no percentages and the masked
 // account; a stranger is sent home; and once in English.
 
-import type { Page, TestInfo } from "@playwright/test";
-import { CloudControls } from "./cloudControls.ts";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
+import { FIRST_SHOWING, ownCloud, picture, providerCalls } from "./ownCloud.ts";
 import { ContractDetailModel } from "./pages/contracts.ts";
-
-let cloud: RunningCloud;
 
 test.describe.configure({ mode: "default" });
 
-test.beforeAll(async () => {
-  cloud = await startLocalCloud();
-});
-
-test.afterAll(async () => {
-  if (cloud) await stopLocalCloud(cloud);
-});
-
-async function signedIn(page: Page, uid: string): Promise<CloudControls> {
-  const controls = new CloudControls(page.request, cloud.url);
-  await controls.signIn(uid);
-  return controls;
-}
-
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({
-    path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`),
-    fullPage: true,
-  });
-}
+const cloud = ownCloud();
+const signedIn = (page: Page, uid: string) => cloud.signedIn(page, uid);
 
 const ACCOUNT = "ES9121000418450200051332";
 
@@ -65,7 +44,7 @@ test("an administrator fills in every field of a new provider's contract, one ca
   const providerId = String((created as { result: { response: unknown } }).result.response);
   const contract = new ContractDetailModel(page);
   await contract.open(cloud.url, providerId);
-  await expect(contract.title).toHaveText("Sin nombreSin firmar");
+  await expect(contract.title).toHaveText("Sin nombreSin firmar", FIRST_SHOWING);
   await expect(contract.textField("Porcentaje de descuento")).toHaveValue("0.0");
   await expect(contract.textField("Cuenta bancaria")).toHaveValue("");
 
@@ -88,7 +67,7 @@ test("an administrator fills in every field of a new provider's contract, one ca
   await expect(contract.holderTypeRow).toHaveText("Apoderado");
 
   await expect
-    .poll(async () => (await controls.callLog(mark)).map((call) => [call.operation, call.arguments]))
+    .poll(async () => (await providerCalls(controls, mark)).map((call) => [call.operation, call.arguments]))
     .toEqual([
       ...FIELDS.map(([, , key, value]) => [setter(key), { providerId, [key]: value }]),
       ["provider_api_v1-setContractHolderType", { providerId, contractHolderType: "attorney" }],
@@ -103,7 +82,7 @@ test("a member sees no percentages and the account masked", async ({ page }, tes
   await signedIn(page, "lucia01");
   const contract = new ContractDetailModel(page);
   await contract.open(cloud.url, "provAlbor");
-  await expect(contract.title).toHaveText("Teatro AlborActivo");
+  await expect(contract.title).toHaveText("Teatro AlborActivo", FIRST_SHOWING);
   await expect(contract.textField("CIF")).toHaveValue("Q0006000H");
   await expect(contract.textField("Cuenta bancaria")).toHaveValue("••••••••••••••••••••1332");
   await expect(contract.textField("Porcentaje de descuento")).toHaveCount(0);
@@ -116,7 +95,7 @@ test("a member sees no percentages and the account masked", async ({ page }, tes
 test("someone who is not the provider's member is sent home", async ({ page }) => {
   await signedIn(page, "pedro01");
   await new ContractDetailModel(page).open(cloud.url, "provAlbor");
-  await expect(page).not.toHaveURL(/providers/);
+  await expect(page).not.toHaveURL(/providers/, FIRST_SHOWING);
   expect(new URL(page.url()).pathname).toMatch(/^\/(madrid)?$/);
 });
 
@@ -127,7 +106,7 @@ test.describe("in English", () => {
     await signedIn(page, "lucia01");
     const contract = new ContractDetailModel(page);
     await contract.open(cloud.url, "provNueva");
-    await expect(contract.title).toHaveText("Sala NuevaNot signed");
+    await expect(contract.title).toHaveText("Sala NuevaNot signed", FIRST_SHOWING);
     await expect(contract.textField("Postal Code")).toHaveValue("28004");
     await expect(contract.holderTypeRow).toHaveText("Attorney");
     await expect(

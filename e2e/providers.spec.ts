@@ -3,34 +3,16 @@
 // own providers only; the test environment's administrator sees its provider only; a stranger to a provider
 // is sent home; and once in English.
 
-import type { Page, TestInfo } from "@playwright/test";
-import { CloudControls } from "./cloudControls.ts";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
+import { ownCloud, picture } from "./ownCloud.ts";
 import { ProviderDetailModel, ProvidersListModel } from "./pages/providers.ts";
-
-let cloud: RunningCloud;
 
 // One cloud per project: the tests take turns on it, each leaving it as the seed made it.
 test.describe.configure({ mode: "default" });
 
-test.beforeAll(async () => {
-  cloud = await startLocalCloud();
-});
-
-test.afterAll(async () => {
-  if (cloud) await stopLocalCloud(cloud);
-});
-
-async function signedIn(page: Page, uid: string): Promise<CloudControls> {
-  const controls = new CloudControls(page.request, cloud.url);
-  await controls.signIn(uid);
-  return controls;
-}
-
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
+const cloud = ownCloud();
+const signedIn = (page: Page, uid: string) => cloud.signedIn(page, uid);
 
 test("an administrator makes a provider, names it, adds and takes out a member, and deletes it", async ({
   page,

@@ -38,6 +38,7 @@ import { createLocalDiagnostics } from "../platform/diagnostics/localDiagnostics
 import { createLocalDocuments, webSocketTransport } from "../platform/documents/localDocuments.ts";
 import { createLocalFunctions } from "../platform/functions/localFunctions.ts";
 import { browserHostDevice } from "../platform/host/browserHost.ts";
+import { createLocalHttp } from "../platform/http/localHttp.ts";
 import { serviceWorkerLinks } from "../platform/links/serviceWorkerLinks.ts";
 import { browserMediaPicker } from "../platform/mediaPicker/browserMediaPicker.ts";
 import { createLocalMessaging } from "../platform/messaging/localMessaging.ts";
@@ -109,7 +110,11 @@ export function createApplication(origin: string, options: CloudAppOptions): App
     authenticatedUserId: () => authentication.currentUser?.uid ?? null,
     localeText: currentLocaleText,
     avatars: browserDefaultAvatars(assets, storage),
-    media: { storage, siteAddress: origin },
+    media: {
+      storage,
+      siteAddress: origin,
+      http: createLocalHttp({ origin, idToken: () => authentication.getIdToken() }),
+    },
   });
 
   const configuration = ConfigurationService.instance.configure({ documents, onError: reportError });

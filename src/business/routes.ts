@@ -6,7 +6,8 @@ import { administrateBillingPage } from "./administrateBilling/AdministrateBilli
 import { adminBillingArguments, billingPage } from "./billing/BillingPage.ts";
 import { billingTicketPage } from "./billing/BillingTicketPage.ts";
 import { contractDetailPage } from "./contracts/ContractDetailPage.ts";
-import { contractSignaturePage, statisticsPage } from "./placeholders.ts";
+import { contractSignaturePage } from "./contracts/ContractSignaturePage.ts";
+import { statisticsPage } from "./placeholders.ts";
 import { providerDetailPage } from "./providers/ProviderDetailPage.ts";
 import { providersPage } from "./providers/ProvidersPage.ts";
 import { ticketsSoldPage } from "./ticketsSold/TicketsSoldPage.ts";

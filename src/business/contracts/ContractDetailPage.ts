@@ -1,6 +1,9 @@
 // A provider's contract ("/administrate/providers/<id>/contract"), for administrators and its members.
 
+import { showSnackBar } from "../../components/snackBar/snackBars.ts";
+import { t } from "../../frame/localization/locales.ts";
 import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { paths } from "../paths.ts";
 import { ofProvider, type ProviderArguments, providerArguments } from "../providerArguments.ts";
 import { ContractDetailPresenter } from "./ContractDetailPresenter.ts";
 import { ContractDetailScreen } from "./ContractDetailScreen.tsx";
@@ -15,6 +18,10 @@ export const contractDetailPage = definePage<ProviderArguments, ContractDetailPr
     new ContractDetailPresenter(listeners, args().providerId, {
       session: services.session,
       providers: services.data.providerRepository,
+      documents: services.data.contractDocuments,
+      notify: (texts) => showSnackBar(t(texts)),
+      openSignature: (providerId) => services.navigation.openPath(paths.contractSignature({ providerId })),
+      reportError: services.reportError,
     }),
   View: ContractDetailScreen,
 });

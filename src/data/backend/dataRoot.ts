@@ -2,6 +2,7 @@
 // parts to whatever uses them; each test builds a fresh root of its own.
 
 import type { DocumentDb } from "../../platform/documents/documents.ts";
+import type { HttpPort } from "../../platform/http/http.ts";
 import type { CloudStorage } from "../../platform/storage/storage.ts";
 import {
   CategoryEntityDao,
@@ -40,6 +41,7 @@ import {
   UserLookupRepository,
 } from "./repositories/userLookupRepository.ts";
 import { type AuthenticatedUserId, UserLocalSource, UserRepository } from "./repositories/userRepository.ts";
+import { ContractDocuments } from "./storage/contractDocuments.ts";
 import { createMediaStorage, type MediaStorage } from "./storage/mediaStorage.ts";
 import { CategoryStore } from "./stores/categoryStore.ts";
 import { NavigationStore } from "./stores/navigationStore.ts";
@@ -49,6 +51,8 @@ import { UserStore } from "./stores/userStore.ts";
 export interface MediaOptions {
   readonly storage: CloudStorage;
   readonly siteAddress: string;
+  /** Downloads with the caller's credentials, for the contracts' documents; without it there are none. */
+  readonly http?: HttpPort;
 }
 
 export interface DataRootOptions {
@@ -83,6 +87,8 @@ export interface DataRoot {
   readonly queryCounts: QueryCounts;
   /** The run's media storage, when the root was given media or one was put here since. */
   mediaStorage: MediaStorage | undefined;
+  /** The providers' contract documents, when the root was given media with an HTTP client. */
+  readonly contractDocuments: ContractDocuments | undefined;
   /**
    * Sign-out and account deletion: the next user sees nothing of the previous one. Every local source of the
    * root forgets what it holds in memory (the signed-in user, events, cards, buyers), and so do the media
@@ -116,6 +122,8 @@ export function createDataRoot(options: DataRootOptions): DataRoot {
     new CategoryLocalSource(new CategoryEntityDao(database)),
   );
 
+  const mediaStorage = options.media && createMediaStorage({ ...options.media, database });
+  const http = options.media?.http;
   const root: DataRoot = {
     userRepository,
     cartRepository: new CartRepository(new CartApi(client), undefined),
@@ -137,7 +145,8 @@ export function createDataRoot(options: DataRootOptions): DataRoot {
     categoryStore: new CategoryStore(categoryRepository),
     navigationStore: new NavigationStore(),
     queryCounts: new QueryCounts(options.documents),
-    mediaStorage: options.media && createMediaStorage({ ...options.media, database }),
+    mediaStorage,
+    contractDocuments: mediaStorage && http && new ContractDocuments(mediaStorage, http),
     clearMemoryCaches() {
       for (const part of Object.values(root)) if (part instanceof Repository) part.local?.clearMemory();
       root.mediaStorage?.clearMemory();

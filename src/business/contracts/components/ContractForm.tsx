@@ -5,6 +5,7 @@ import { CONTRACT_FIELD_TEXTS, type ContractFieldKey } from "../contractTexts.ts
 import { ContractHolderFields } from "./ContractHolderFields.tsx";
 import { DiscountPercentField, FeePercentField } from "./ContractPercentFields.tsx";
 import { ContractTextField } from "./ContractTextFields.tsx";
+import { ContractPreview, GenerateContractTile, SignContractTile } from "./ContractWorkflowTiles.tsx";
 
 /** From the fiscal name to the bank account, in the table's order. */
 const TEXT_FIELDS = Object.keys(CONTRACT_FIELD_TEXTS) as ContractFieldKey[];
@@ -19,6 +20,9 @@ export function ContractForm({ presenter }: { readonly presenter: ContractDetail
       {TEXT_FIELDS.map((field) => (
         <ContractTextField key={field} presenter={presenter} field={field} />
       ))}
+      <GenerateContractTile presenter={presenter} />
+      <SignContractTile presenter={presenter} />
+      <ContractPreview presenter={presenter} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isContractDocumentPath } from "../../../../protocol/storage.ts";
 import { StorageError } from "../../../platform/storage/storage.ts";
 import { resolveMediaUrl } from "./mediaStorage.ts";
 import {
@@ -42,28 +43,31 @@ describe("media addresses", () => {
     await expect(media.getDownloadUrl(image)).resolves.toBe("https://olvane.test/media/next-user");
   });
 
-  it("asks the storage service only for contract documents, and puts the site's /storage in its prefix", async () => {
+  it("asks the storage service only for contract files, and puts the site's /storage in its prefix", async () => {
     const { storage, asked } = fakeStorage();
     const { media } = setUp(storage);
     for (const path of [
       image,
       "users/u1/images/profile",
       "events/e1/videos/1.mp4",
-      "providers/p1/contract.pdf",
+      "providers/p1/images/contract.pdf",
     ]) {
       await expect(media.fetchDownloadUrl(path)).resolves.toBe(`${SITE}/media/${path}`);
     }
     expect(asked).toEqual([]);
+    await expect(media.fetchDownloadUrl("providers/p1/contract.pdf")).resolves.toBe(
+      `${SITE}/storage/providers%2Fp1%2Fcontract.pdf?alt=media&token=t1`,
+    );
     await expect(media.fetchDownloadUrl("providers/p1/contract/c1.pdf")).resolves.toBe(
       `${SITE}/storage/providers%2Fp1%2Fcontract%2Fc1.pdf?alt=media&token=t1`,
     );
-    expect(asked).toEqual(["providers/p1/contract/c1.pdf"]);
+    expect(asked).toEqual(["providers/p1/contract.pdf", "providers/p1/contract/c1.pdf"]);
   });
 
   it("does not keep a contract's address, which carries its token, so each lookup asks again", async () => {
     const { storage, asked } = fakeStorage();
     const { files, media } = setUp(storage);
-    const contract = "providers/p1/contract/c1.pdf";
+    const contract = "providers/p1/contract.pdf";
     await media.getDownloadUrl(contract);
     await media.getDownloadUrl(contract);
     expect(asked).toHaveLength(2);
@@ -74,7 +78,7 @@ describe("media addresses", () => {
     ["an empty path", "", ""],
     ["a path that climbs", "events/../users/images/profile", ""],
     ["a path with a query", "events/e1/images/a.png?x", ""],
-    ["a contract the service does not give", "providers/p1/contract/gone.pdf", ""],
+    ["a contract the service does not give", "providers/gone/contract.pdf", ""],
   ])("answers nothing for %s, and keeps nothing", async (_case, path, expected) => {
     const { storage, asked } = fakeStorage(() =>
       Promise.reject(new StorageError("object-not-found", "gone")),
@@ -83,7 +87,7 @@ describe("media addresses", () => {
     await expect(media.fetchDownloadUrl(path)).resolves.toBe(expected);
     await expect(media.getDownloadUrl(path)).resolves.toBeNull();
     await expect(media.getDownloadUrl(path, false)).resolves.toBeNull();
-    expect(asked.every((asked) => asked.includes("/contract/"))).toBe(true);
+    expect(asked.every((path) => isContractDocumentPath(path) || path.includes("/contract/"))).toBe(true);
     if (path !== "") expect(await files.find(path)).toEqual([]);
   });
 

@@ -1,7 +1,12 @@
 // Turns storage paths into addresses a view can load. Media are served by the product web site under
-// "/media/"; only contract documents ask the storage service. Addresses are kept in memory and in "gs_file".
+// "/media/"; only contract files ask the storage service. Addresses are kept in memory and in "gs_file".
 
-import { MEDIA_ROUTE_PREFIX, SITE_STORAGE_PREFIX, storageSegments } from "../../../../protocol/storage.ts";
+import {
+  isContractDocumentPath,
+  MEDIA_ROUTE_PREFIX,
+  SITE_STORAGE_PREFIX,
+  storageSegments,
+} from "../../../../protocol/storage.ts";
 import type { CloudStorage } from "../../../platform/storage/storage.ts";
 import { GsFileDao } from "../../cache/daos.ts";
 import type { LocalDatabase } from "../../cache/localDatabase.ts";
@@ -29,7 +34,13 @@ export interface MediaStorageOptions {
   readonly siteAddress: string;
 }
 
-const CONTRACT_MARK = "/contract/";
+/**
+ * A contract's file, never public: one under a "contract" folder, or the document the cloud writes at
+ * "providers/<contract id>/contract.pdf".
+ */
+function isContractFile(path: string): boolean {
+  return path.includes("/contract/") || isContractDocumentPath(path);
+}
 
 export class MediaStorage {
   readonly storage: CloudStorage;
@@ -46,7 +57,8 @@ export class MediaStorage {
   /** The address of the stored file; "" when there is none to give, never a failure. */
   async fetchDownloadUrl(path: string): Promise<string> {
     if (path === "" || storageSegments(path) === undefined) return "";
-    if (!path.includes(CONTRACT_MARK)) return `${this.#site}${MEDIA_ROUTE_PREFIX}${path}`;
+    // A contract's file is never public: its address comes from the storage service, for the caller.
+    if (!isContractFile(path)) return `${this.#site}${MEDIA_ROUTE_PREFIX}${path}`;
     try {
       const address = await this.storage.getDownloadUrl(path);
       return address.replaceAll(this.storage.downloadPrefix, `${this.#site}${SITE_STORAGE_PREFIX}`);

@@ -1,12 +1,14 @@
-// One provider of the list: its picture, its name and whether its contract is signed.
+// One provider of a list (the providers, the billing administration's): its picture, its name and whether its
+// contract is signed.
 
 import { Icon } from "../../../components/icons/Icon.tsx";
 import { materialIcon } from "../../../components/icons/icons.ts";
 import { StorageImage } from "../../../components/media/StorageImage.tsx";
 import { MenuTile } from "../../../components/tiles/MenuTile.tsx";
-import { providerProfileImagePath } from "../../../data/backend/storage/storagePaths.ts";
+import { pathOrNone, providerProfileImagePath } from "../../../data/backend/storage/storagePaths.ts";
 import type { Provider } from "../../../data/models/index.ts";
 import { useText } from "../../../frame/localization/LocalizationProvider.tsx";
+import "../providers.css";
 
 const SIGNED_ICON = materialIcon(0xe355);
 const UNSIGNED_ICON = materialIcon(0xf4ae);
@@ -22,24 +24,17 @@ export interface ProviderListItemProps {
 export function ProviderListItem({ provider, onTap, color }: ProviderListItemProps) {
   const text = useText();
   const signed = provider.contract?.signed ?? false;
-  const picture =
-    provider.blurHash === "" ? (
-      <span className="provider-list-picture" />
-    ) : (
-      <span className="provider-list-picture">
-        <StorageImage
-          path={providerProfileImagePath(provider.id)}
-          blurHash={provider.blurHash}
-          size={60}
-          radius={8}
-          elevation={0}
-        />
-      </span>
-    );
+  const picture = provider.blurHash === "" ? "" : pathOrNone(() => providerProfileImagePath(provider.id));
   return (
     <div className="provider-list-item">
       <MenuTile
-        image={picture}
+        image={
+          <span className="provider-list-picture">
+            {picture === "" ? null : (
+              <StorageImage path={picture} blurHash={provider.blurHash} size={60} radius={8} elevation={0} />
+            )}
+          </span>
+        }
         title={provider.organizationName}
         subtitle={
           signed

@@ -1,7 +1,7 @@
 // The contract's signature: a white pad 300 square in the middle of the page, and the button that sends it.
 
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import { Icon } from "../../components/icons/Icon.tsx";
+import { FloatingActionButton } from "../../components/buttons/FloatingActionButton.tsx";
 import { BackOfficeFrame } from "../../components/layout/BackOfficeFrame.tsx";
 import { CentredLoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
@@ -35,15 +35,6 @@ function SignatureArea({ presenter }: { readonly presenter: ContractSignaturePre
         style={{ width: PAD_SIZE, height: PAD_SIZE }}
         aria-label={text({ es: "Firma", en: "Signature" })}
       />
-      <button
-        type="button"
-        className="contract-signature-send"
-        aria-label={text({ es: "Enviar firma", en: "Send signature" })}
-        disabled={presenter.signing}
-        onClick={() => void presenter.submitSignature()}
-      >
-        <Icon path={SIGN_ICON} />
-      </button>
     </div>
   );
 }
@@ -54,10 +45,22 @@ export function ContractSignatureScreen({
   readonly page: Page<ProviderArguments, ContractSignaturePresenter>;
 }) {
   useSyncExternalStore(page.subscribe, page.getVersion);
+  const text = useText();
   const presenter = page.presenter;
   const provider = presenter.loaded ? presenter.provider : null;
   return (
-    <BackOfficeFrame title={provider === null ? "" : <ContractTitle provider={provider} />}>
+    <BackOfficeFrame
+      title={provider === null ? "" : <ContractTitle provider={provider} />}
+      floatingButton={
+        provider === null ? null : (
+          <FloatingActionButton
+            icon={SIGN_ICON}
+            label={text({ es: "Enviar firma", en: "Send signature" })}
+            onPress={presenter.signing ? undefined : () => void presenter.submitSignature()}
+          />
+        )
+      }
+    >
       {provider === null ? <CentredLoadingIndicator /> : <SignatureArea presenter={presenter} />}
     </BackOfficeFrame>
   );

@@ -3,7 +3,7 @@
 // administrator's add button, and the view that shows while a new provider is made.
 
 import { useSyncExternalStore } from "react";
-import { Icon } from "../../components/icons/Icon.tsx";
+import { FloatingActionButton } from "../../components/buttons/FloatingActionButton.tsx";
 import { materialIcon } from "../../components/icons/icons.ts";
 import { BackOfficeFrame } from "../../components/layout/BackOfficeFrame.tsx";
 import { BusyView } from "../../components/loaders/BusyView.tsx";
@@ -51,20 +51,6 @@ function ProvidersList({ presenter }: { readonly presenter: ProvidersPresenter }
   );
 }
 
-function AddProviderButton({ onPress }: { readonly onPress: () => void }) {
-  const text = useText();
-  return (
-    <button
-      type="button"
-      className="providers-add"
-      aria-label={text({ es: "Añadir proveedor", en: "Add provider" })}
-      onClick={onPress}
-    >
-      <Icon path={ADD_ICON} color="#ffffff" />
-    </button>
-  );
-}
-
 function body(presenter: ProvidersPresenter) {
   if (presenter.creating) return <ProviderCreatingView key="creating" />;
   if (presenter.user === null || !presenter.answered) return <CentredLoadingIndicator key="loading" />;
@@ -97,9 +83,17 @@ export function ProvidersScreen({ page }: { readonly page: Page<Record<never, ne
           </span>
         ) : undefined
       }
+      floatingButton={
+        adding ? (
+          <FloatingActionButton
+            icon={ADD_ICON}
+            label={text({ es: "Añadir proveedor", en: "Add provider" })}
+            onPress={() => void presenter.createProvider()}
+          />
+        ) : null
+      }
     >
       <FadeSwitcher>{body(presenter)}</FadeSwitcher>
-      {adding ? <AddProviderButton onPress={() => void presenter.createProvider()} /> : null}
     </BackOfficeFrame>
   );
 }

@@ -19,9 +19,6 @@ export type NotificationTemplate = {
   readonly mail: { readonly sender: string; readonly subject: LocalizedTexts; readonly body: LocalizedTexts };
 };
 
-/** A template's id: the key the cloud's code names it by, and a segment of the editor's address. */
-export const TEMPLATE_ID = /^(?=.*[a-z0-9])[a-z0-9_]{1,60}$/;
-
 /** A new template under the id: enabled, without variables or texts. */
 export function emptyTemplate(id: string): NotificationTemplate {
   return {

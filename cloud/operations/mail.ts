@@ -4,12 +4,14 @@
 
 import { documentPaths } from "../../protocol/collections.ts";
 import type { LocalizedTexts } from "../../protocol/locales.ts";
+import { isPaddedBase64 } from "../../protocol/mailBodies.ts";
 import { OPERATION_ERRORS } from "../../protocol/operations/answers.ts";
+import { isTemplateKey } from "../../protocol/templateKeys.ts";
 import { TEXT_LIMITS, type TextLimit } from "../../protocol/textLimits.ts";
 import { requireAdmin } from "../access/policies.ts";
 import type { Reader } from "../access/reader.ts";
 import { decodeBody, templateTest } from "../mail/rendering.ts";
-import { emptyTemplate, type NotificationTemplate, TEMPLATE_ID } from "../mail/templates.ts";
+import { emptyTemplate, type NotificationTemplate } from "../mail/templates.ts";
 import { callerNow } from "./changes.ts";
 import { refuse } from "./refusal.ts";
 import { type AreaHandlers, done, response } from "./registry.ts";
@@ -19,16 +21,14 @@ import { requireLanguage, requireText } from "./texts.ts";
 /** An administrator tests templates at most once in this time. */
 export const TEST_INTERVAL_MS = 10_000;
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /** The id of a new template, or of a variable: lower-case letters, digits and "_", with a letter or digit. */
 function requireKey(key: string): string {
-  return TEMPLATE_ID.test(key) ? key : refuse(OPERATION_ERRORS.invalidArgument);
+  return isTemplateKey(key) ? key : refuse(OPERATION_ERRORS.invalidArgument);
 }
 
 /** A mail body: Base64 of UTF-8 text of the body's length, kept exactly as sent. */
 function requireMailBody(body: string): string {
-  if (!BASE64.test(body)) refuse(OPERATION_ERRORS.invalidArgument);
+  if (!isPaddedBase64(body)) refuse(OPERATION_ERRORS.invalidArgument);
   requireText(decodeBody(body), TEXT_LIMITS.mailBody);
   return body;
 }

@@ -65,18 +65,3 @@ export const reviewsPage = placeholderPage({
   presenterName: "events_review_presenter",
   ...adminWithoutArguments,
 });
-
-export const notificationsPage = placeholderPage({
-  pageType: "NotificationsConfigurationPage",
-  label: "_NotificationsConfigurationPageState",
-  presenterName: "notifications_presenter",
-  ...adminWithoutArguments,
-});
-
-export const notificationEditorPage = placeholderPage({
-  pageType: "NotificationEditorPage",
-  label: "_NotificationEditorPageState",
-  presenterName: "notification_editor_presenter",
-  access: admin,
-  arguments: (route) => ({ notificationId: route.text("notificationId") }),
-});

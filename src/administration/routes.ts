@@ -9,13 +9,13 @@ import { categoriesPage } from "./categories/CategoriesConfigurationPage.ts";
 import { categoryEditorPage } from "./categoryEditor/CategoryEditorPage.ts";
 import { integrityPage } from "./integrity/IntegrityPage.ts";
 import { administratePage } from "./menu/AdministratePage.ts";
+import { notificationEditorPage } from "./notificationEditor/NotificationEditorPage.ts";
+import { notificationsPage } from "./notifications/NotificationsConfigurationPage.ts";
 import { placeEditorPage } from "./placeEditor/PlaceEditorPage.ts";
 import {
   type EditorArguments,
   eventEditorPage,
   eventsConfigurationPage,
-  notificationEditorPage,
-  notificationsPage,
   providerEditorArguments,
   reviewEditorArguments,
   reviewsPage,

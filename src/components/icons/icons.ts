@@ -39,6 +39,7 @@ import {
   mdiCreditCardOutline,
   mdiDelete,
   mdiDomain,
+  mdiDotsVertical,
   mdiEmail,
   mdiEyeOffOutline,
   mdiEyeOutline,
@@ -59,13 +60,16 @@ import {
   mdiMapMarker,
   mdiMapMarkerOutline,
   mdiMinus,
+  mdiMinusCircleOutline,
   mdiPen,
   mdiPencil,
   mdiPhone,
   mdiPlaylistStar,
   mdiPlus,
+  mdiPlusCircleOutline,
   mdiReceiptTextOutline,
   mdiRefresh,
+  mdiSendOutline,
   mdiShapeOutline,
   mdiShareVariant,
   mdiShieldCheckOutline,
@@ -189,7 +193,7 @@ export const BACK_OFFICE_ICONS = {
   notifications: mdiBellCogOutline,
   integrity: mdiShieldCheckOutline,
 } as const satisfies Readonly<Record<string, IconPath>>;
-/** A place the storefront offers, and one switched off. */
+/** A place the storefront offers, and one switched off; a template that is sent, and one that is not. */
 export const ACTIVE_ICON: IconPath = mdiCheckCircleOutline;
 export const INACTIVE_ICON: IconPath = mdiCloseCircleOutline;
 
@@ -212,3 +216,16 @@ export const UNPUBLISHED_ICON: IconPath = mdiEyeOffOutline;
 
 /** Clears a choice, to choose again among all. */
 export const CLEAR_ICON: IconPath = materialIcon(61224);
+
+/** A row's menu of further actions. */
+export const MORE_ICON: IconPath = mdiDotsVertical;
+
+/** A copy of a record under a new id. */
+export const DUPLICATE_ICON: IconPath = mdiContentCopy;
+
+/** A list's entries added and removed in place (a template's variables). */
+export const ADD_ENTRY_ICON: IconPath = mdiPlusCircleOutline;
+export const REMOVE_ENTRY_ICON: IconPath = mdiMinusCircleOutline;
+
+/** A test sent to oneself. */
+export const SEND_TEST_ICON: IconPath = mdiSendOutline;

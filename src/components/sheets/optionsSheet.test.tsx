@@ -17,8 +17,14 @@ import { loadSheetView } from "./sheetView.ts";
 describe("keys from typed texts", () => {
   it.each([
     ["Mi Plantilla Nueva", "mi_plantilla_nueva"],
-    ["   ", "___"],
+    ["Pending Event Review", "pending_event_review"],
+    [" aviso ", "_aviso_"],
     ["aviso_2", "aviso_2"],
+    ["a".repeat(60), "a".repeat(60)],
+    ["a".repeat(61), undefined],
+    ["   ", undefined],
+    ["___", undefined],
+    ["a?b", undefined],
     ["", undefined],
     ["a/b", undefined],
     ["../users", undefined],

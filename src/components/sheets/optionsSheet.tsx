@@ -3,6 +3,7 @@
 // sheets.
 
 import { type ReactNode, useState } from "react";
+import { isTemplateKey } from "../../../protocol/templateKeys.ts";
 import { useText } from "../../frame/localization/LocalizationProvider.tsx";
 import { GradientButton } from "../buttons/GradientButton.tsx";
 import type { IconPath } from "../icons/icons.ts";
@@ -56,16 +57,13 @@ export function closeSheet(route: Pick<SheetRoute<unknown>, "pop">): void {
   route.pop();
 }
 
-/** Keys become document ids and path segments: only these characters may make one. */
-const KEY = /^[a-z0-9_]+$/;
-
 /**
- * The text as a key: lower case, each blank an underscore. Answers undefined for a text that would not make a
- * safe key ("a/b" would address a nested path), and for the empty text.
+ * The text as a key: lower case, each blank an underscore. Keys become stored ids and path segments, so a text
+ * that would not make one answers undefined: "a/b" would address a nested path, blanks alone name nothing.
  */
 export function keyTextOf(text: string): string | undefined {
   const key = text.toLowerCase().replaceAll(" ", "_");
-  return KEY.test(key) ? key : undefined;
+  return isTemplateKey(key) ? key : undefined;
 }
 
 /** Pops the sheet's route with the text turned into a key; a text that makes no key pops nothing. */
@@ -106,7 +104,6 @@ function TextInputForm({
   readonly request: TextInputRequest;
   readonly route: SheetRoute<string>;
 }) {
-  const text = useText();
   const [value, setValue] = useState("");
   return (
     <div className="text-input-sheet">
@@ -122,17 +119,31 @@ function TextInputForm({
           onChange={(event) => setValue(event.target.value)}
         />
       </div>
-      <div className="text-input-sheet-actions">
-        <button type="button" className="text-input-sheet-cancel" onClick={() => closeSheet(route)}>
-          {text({ es: "Cancelar", en: "Cancel" })}
-        </button>
-        <GradientButton
-          label={text({ es: "Continuar", en: "Continue" })}
-          onPress={() => {
-            if (acceptsSheetText(value, request.minimumLength)) route.pop(value);
-          }}
-        />
-      </div>
+      <SheetButtons
+        onCancel={() => closeSheet(route)}
+        onContinue={() => {
+          if (acceptsSheetText(value, request.minimumLength)) route.pop(value);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Cancel and Continue at the end of a row, under a sheet's fields. */
+export function SheetButtons({
+  onCancel,
+  onContinue,
+}: {
+  readonly onCancel: () => void;
+  readonly onContinue: () => void;
+}) {
+  const text = useText();
+  return (
+    <div className="text-input-sheet-actions">
+      <button type="button" className="text-input-sheet-cancel" onClick={onCancel}>
+        {text({ es: "Cancelar", en: "Cancel" })}
+      </button>
+      <GradientButton label={text({ es: "Continuar", en: "Continue" })} onPress={onContinue} />
     </div>
   );
 }

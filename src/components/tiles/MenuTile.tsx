@@ -13,6 +13,8 @@ export interface MenuTileProps {
   readonly image?: ReactNode;
   readonly title?: string | undefined;
   readonly subtitle?: string | undefined;
+  /** A third, smaller line: what names the record to the system, such as its id. */
+  readonly detail?: string | undefined;
   readonly trailing?: ReactNode;
   readonly onTap?: (() => void) | undefined;
 }
@@ -32,7 +34,7 @@ function leadingOf(icon: IconPath | undefined, image: ReactNode) {
   return <span className="menu-tile-leading menu-tile-image">{image}</span>;
 }
 
-export function MenuTile({ icon, image, title, subtitle, trailing, onTap }: MenuTileProps) {
+export function MenuTile({ icon, image, title, subtitle, detail, trailing, onTap }: MenuTileProps) {
   return (
     <div className="menu-tile">
       <AppButton
@@ -55,6 +57,7 @@ export function MenuTile({ icon, image, title, subtitle, trailing, onTap }: Menu
               {subtitle}
             </span>
           )}
+          {detail === undefined ? null : <span className="menu-tile-detail">{detail}</span>}
         </span>
       </AppButton>
       {trailing === undefined || trailing === null ? null : (

@@ -1,5 +1,6 @@
 // The mail area: the templates of the mails and push notifications the backend sends.
 
+import { isPaddedBase64 } from "../../../../protocol/mailBodies.ts";
 import { NotificationTemplate, type RecordMap, valueAt } from "../../models/index.ts";
 import type { ApiClient } from "./apiClient.ts";
 import { callRecord, callRecords, callVoid } from "./resultKinds.ts";
@@ -12,6 +13,28 @@ export function utf8Base64(text: string): string {
     binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
   }
   return btoa(binary);
+}
+
+/** The UTF-8 text of the Base64's bytes; undefined when the bytes are not UTF-8 text. */
+export function utf8OfBase64Bytes(base64: string): string | undefined {
+  let binary: string;
+  try {
+    binary = atob(base64);
+  } catch {
+    return undefined;
+  }
+  const bytes = Uint8Array.from(binary, (character) => character.charCodeAt(0));
+  try {
+    // A leading byte-order mark is part of the text, as the encoding above wrote it.
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text `utf8Base64` made the Base64 of: padded standard Base64 of UTF-8 bytes, or undefined. */
+export function textOfUtf8Base64(base64: string): string | undefined {
+  return isPaddedBase64(base64) ? utf8OfBase64Bytes(base64) : undefined;
 }
 
 export class MailApi {

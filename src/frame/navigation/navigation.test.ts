@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../test-support/deferred.ts";
 import { configurationWithStatus, stackNavigator, testPage, userWith } from "../../../test-support/frame.ts";
 import { createTestNavigation, type TestNavigation } from "../../../test-support/navigation.ts";
@@ -208,6 +208,12 @@ describe("the navigation stack", () => {
 });
 
 describe("refused pages", () => {
+  // The back office's families load on first use; under the whole suite's load their first transform can take
+  // longer than a test's time, so it is paid here.
+  beforeAll(
+    () => Promise.all([import("../../administration/routes.ts"), import("../../business/routes.ts")]),
+    60_000,
+  );
   afterEach(() => navigationService().attach(undefined));
 
   // The back office's code is loaded on first use, which a busy machine takes seconds to transform.

@@ -36,6 +36,12 @@ async function mailCalls(cloud: CloudControls, mark: number): Promise<[string, u
     .map((call) => [call.operation, call.arguments, call.outcome]);
 }
 
+/** The mail operations from the first call of the operation on: a re-read of the page may come before it. */
+async function callsFrom(cloud: CloudControls, mark: number, operation: string) {
+  const calls = await mailCalls(cloud, mark);
+  return calls.slice(calls.findIndex(([called]) => called === operation));
+}
+
 async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`templates-${name}-${testInfo.project.name}.png`) });
 }
@@ -64,7 +70,7 @@ test("a template made under an id typed as words gets a variable and a mail body
   mark = await cloud.lastCall();
   await editor.addVariable("Event Name", "Hamlet");
   await expect(editor.variables).toHaveText(["EVENT_NAMEHamlet"]);
-  const afterAdding = await mailCalls(cloud, mark);
+  const afterAdding = await callsFrom(cloud, mark, "mail_api_v1-addVariable");
   expect(afterAdding.slice(0, 2)).toEqual([
     [
       "mail_api_v1-addVariable",
@@ -80,7 +86,7 @@ test("a template made under an id typed as words gets a variable and a mail body
   await editor.edit("Correo", "Cuerpo de la notificación", HELLO);
   await editor.saveButton("Correo").click();
   await expect
-    .poll(async () => (await mailCalls(cloud, mark)).slice(0, 2))
+    .poll(async () => (await callsFrom(cloud, mark, "mail_api_v1-setMailBody")).slice(0, 2))
     .toEqual([
       [
         "mail_api_v1-setMailBody",

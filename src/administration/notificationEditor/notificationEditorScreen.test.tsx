@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestRoot } from "../../../test-support/dataRoot.ts";
 import { mountedPage } from "../../../test-support/pageScreens.ts";
 import { SheetHost } from "../../components/sheets/SheetHost.tsx";
 import { sheets } from "../../components/sheets/sheetRoutes.ts";
+import { loadSheetView } from "../../components/sheets/sheetView.ts";
 import { renderInLanguage } from "../../components/testRendering.tsx";
 import { utf8Base64 } from "../../data/backend/api/mailApi.ts";
 import { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
@@ -32,6 +33,10 @@ const navigator = {
   overlay: vi.fn(() => vi.fn()),
 } satisfies Navigator;
 
+// The sheet's view is code of its own; loaded here, sheets are drawn as soon as they open.
+beforeAll(async () => {
+  await loadSheetView();
+});
 beforeEach(() => navigationService().attach(navigator));
 afterEach(() => {
   act(() => {

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { createTestRoot } from "../../../test-support/dataRoot.ts";
 import { mountedPage } from "../../../test-support/pageScreens.ts";
+import { sheetTestNavigator } from "../../../test-support/sheets.ts";
 import { SheetHost } from "../../components/sheets/SheetHost.tsx";
-import { sheets } from "../../components/sheets/sheetRoutes.ts";
-import { loadSheetView } from "../../components/sheets/sheetView.ts";
 import { renderInLanguage } from "../../components/testRendering.tsx";
 import { utf8Base64 } from "../../data/backend/api/mailApi.ts";
 import { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { NotificationTemplate, User } from "../../data/models/index.ts";
-import { type Navigator, navigationService } from "../../frame/navigation/navigationService.ts";
 import { NotificationEditorPresenter, type TemplateEditorOperations } from "./NotificationEditorPresenter.ts";
 import { NotificationEditorScreen } from "./NotificationEditorScreen.tsx";
 
@@ -25,26 +23,7 @@ const SEEDED = NotificationTemplate.fromMap({
   mail: { subject: { "es-ES": "Espera revisión" }, body: { "es-ES": utf8Base64("Función de mañana") } },
 });
 
-const navigator = {
-  stack: { location: `/administrate/notifications-configuration/${ID}`, cover: vi.fn(() => vi.fn()) },
-  go: vi.fn(),
-  push: vi.fn(),
-  back: vi.fn(),
-  overlay: vi.fn(() => vi.fn()),
-} satisfies Navigator;
-
-// The sheet's view is code of its own; loaded here, sheets are drawn as soon as they open.
-beforeAll(async () => {
-  await loadSheetView();
-});
-beforeEach(() => navigationService().attach(navigator));
-afterEach(() => {
-  act(() => {
-    for (const route of sheets.routes) route.pop();
-  });
-  cleanup();
-  navigationService().attach(undefined);
-});
+sheetTestNavigator(`/administrate/notifications-configuration/${ID}`);
 
 async function showEditor(template: NotificationTemplate) {
   const done = async () => {};

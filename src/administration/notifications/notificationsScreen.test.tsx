@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { createTestRoot } from "../../../test-support/dataRoot.ts";
 import { mountedPage } from "../../../test-support/pageScreens.ts";
+import { sheetTestNavigator } from "../../../test-support/sheets.ts";
 import { SheetHost } from "../../components/sheets/SheetHost.tsx";
-import { sheets } from "../../components/sheets/sheetRoutes.ts";
-import { loadSheetView } from "../../components/sheets/sheetView.ts";
 import { renderInLanguage } from "../../components/testRendering.tsx";
 import { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { NotificationTemplate, User } from "../../data/models/index.ts";
 import type { LanguageCode } from "../../frame/localization/locales.ts";
-import { type Navigator, navigationService } from "../../frame/navigation/navigationService.ts";
 import { NotificationsConfigurationScreen } from "./NotificationsConfigurationScreen.tsx";
 import { NotificationsPresenter, type TemplateListOperations } from "./NotificationsPresenter.ts";
 
@@ -26,26 +24,7 @@ const TEMPLATES = [
   NotificationTemplate.fromMap({ id: "untitled" }),
 ];
 
-const navigator = {
-  stack: { location: "/administrate/notifications-configuration", cover: vi.fn(() => vi.fn()) },
-  go: vi.fn(),
-  push: vi.fn(),
-  back: vi.fn(),
-  overlay: vi.fn(() => vi.fn()),
-} satisfies Navigator;
-
-// The sheet's view is code of its own; loaded here, sheets are drawn as soon as they open.
-beforeAll(async () => {
-  await loadSheetView();
-});
-beforeEach(() => navigationService().attach(navigator));
-afterEach(() => {
-  act(() => {
-    for (const route of sheets.routes) route.pop();
-  });
-  cleanup();
-  navigationService().attach(undefined);
-});
+sheetTestNavigator("/administrate/notifications-configuration");
 
 async function showList(templates: NotificationTemplate[], language: LanguageCode = "es") {
   const mail = {

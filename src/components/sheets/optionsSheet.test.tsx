@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Navigator, navigationService } from "../../frame/navigation/navigationService.ts";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { sheetTestNavigator } from "../../../test-support/sheets.ts";
 import { renderInLanguage } from "../testRendering.tsx";
 import {
   acceptsSheetText,
@@ -11,8 +11,6 @@ import {
   showTextInputSheet,
 } from "./optionsSheet.tsx";
 import { SheetHost } from "./SheetHost.tsx";
-import { sheets } from "./sheetRoutes.ts";
-import { loadSheetView } from "./sheetView.ts";
 
 describe("keys from typed texts", () => {
   it.each([
@@ -59,26 +57,7 @@ describe("what Continue accepts", () => {
 });
 
 describe("the ready-made sheets", () => {
-  const navigator = {
-    stack: { location: "/administrate", cover: vi.fn(() => vi.fn()) },
-    go: vi.fn(),
-    push: vi.fn(),
-    back: vi.fn(),
-    overlay: vi.fn(() => vi.fn()),
-  } satisfies Navigator;
-
-  // The sheet's view is code of its own; loaded here, sheets are drawn as soon as they open.
-  beforeAll(async () => {
-    await loadSheetView();
-  });
-  beforeEach(() => navigationService().attach(navigator));
-  afterEach(() => {
-    act(() => {
-      for (const route of sheets.routes) route.pop();
-    });
-    cleanup();
-    navigationService().attach(undefined);
-  });
+  const navigator = sheetTestNavigator("/administrate");
 
   it("pauses the page, holds a history entry and makes the page below inert while up", async () => {
     const { container } = renderInLanguage(

@@ -7,9 +7,9 @@ import { adminBillingArguments, billingPage } from "./billing/BillingPage.ts";
 import { billingTicketPage } from "./billing/BillingTicketPage.ts";
 import { contractDetailPage } from "./contracts/ContractDetailPage.ts";
 import { contractSignaturePage } from "./contracts/ContractSignaturePage.ts";
-import { statisticsPage } from "./placeholders.ts";
 import { providerDetailPage } from "./providers/ProviderDetailPage.ts";
 import { providersPage } from "./providers/ProvidersPage.ts";
+import { statisticsPage } from "./statistics/StatisticsPage.ts";
 import { ticketsSoldPage } from "./ticketsSold/TicketsSoldPage.ts";
 
 export { paths } from "./paths.ts";

@@ -21,7 +21,7 @@ test("push then back returns to the covered page where it was scrolled", async (
   await city.scrollTo(400);
   await city.root.getByRole("button", { name: "Filtros" }).click();
   await expect(page).toHaveURL(/\/madrid\/search$/);
-  await expect(stack.top.heading).toHaveText("_CitySearchPageState");
+  await expect(stack.shown("_CitySearchPageState")).toBeVisible();
   await expect(city.root).toBeHidden();
   await expect(stack.entries).toHaveCount(3);
 
@@ -36,8 +36,9 @@ test("go replaces the stack with the route's chain", async ({ page }) => {
   await stack.open("/madrid");
   await stack.top.root.getByRole("button", { name: "Filtros" }).click();
   await expect(stack.entries).toHaveCount(3);
-  await stack.top.goHome();
-  await expect(page).toHaveURL(/\/madrid$/);
+  // A visitor's sign-in button goes to the sign-in page, which sits right on the main page.
+  await stack.top.root.getByRole("button", { name: "Iniciar sesión" }).click();
+  await expect(page).toHaveURL(/\/login\?redirect=madrid%2Fsearch$/);
   await expect(stack.entries).toHaveCount(2);
 });
 

@@ -2,7 +2,6 @@
 // (promoted, last calls, top, the rest), each kept by event id; the refresh timer that drops an event once it
 // is too late to get to; and what a tile does.
 
-import type { EventApi } from "../../data/backend/api/eventApi.ts";
 import type { PlaceApi } from "../../data/backend/api/placeApi.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import {
@@ -14,7 +13,6 @@ import { type EventLocalSource, isEventUncached } from "../../data/backend/repos
 import type { SystemLocalSource } from "../../data/backend/repositories/systemRepository.ts";
 import type { KeptCatalogue } from "../../data/cache/startupCatalogue.ts";
 import { CityMainPage, type ContentCard, Event, type Place, type User } from "../../data/models/index.ts";
-import type { NavigationService } from "../../frame/navigation/navigationService.ts";
 import {
   afterArrival,
   clearModels,
@@ -24,7 +22,6 @@ import {
 } from "../../frame/pages/modelMaps.ts";
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
-import type { LinkSharing } from "../../frame/services/sharing.ts";
 import {
   buildEventCard,
   buildPlaceCard,
@@ -43,31 +40,22 @@ import {
   type Timers,
   windowTimers,
 } from "./cityEvents.ts";
+import { catalogueCardActions, setFavoriteFromTile, type TileServices } from "./tileActions.ts";
 
 export type CityArguments = { readonly cityId: string };
 
 /** The sections other than the grid show this many events at most. */
 export const SECTION_LIMIT = 50;
 
-export interface CityServices {
+export interface CityServices extends TileServices {
   readonly session: Pick<SessionService, "listenSignedInUser">;
-  /** The signed-in user in memory, null while signed out. */
-  readonly user: () => User | null;
   readonly places: Pick<PlaceApi, "get">;
   readonly system: Pick<SystemLocalSource, "findPlaceByAlias" | "cachedPlaceCard">;
   readonly events: EventLocalSource;
-  readonly eventApi: Pick<EventApi, "setFavorite">;
   readonly cards: CardSources;
   /** The configuration's locale text, "es-ES" or "en-US". */
   readonly locale: () => string;
-  readonly navigation: Pick<NavigationService, "navigateTo">;
-  readonly sharing: Pick<LinkSharing, "shareLink">;
-  /** The application's own address, the start of a shared link. */
-  readonly siteAddress: () => string;
-  /** The sign-in page, which comes back here. */
-  readonly signIn: () => void;
   readonly isMounted: () => boolean;
-  readonly reportError: (error: unknown) => void;
   /** The copy of the city page last shown, painted until the live sections answer. */
   readonly kept: KeptCatalogue;
   readonly timers?: Timers;
@@ -297,18 +285,13 @@ export class CityPresenter extends BasePresenter {
   }
 
   #cardActions(event: Event): EventCardActions {
-    const { navigation, sharing, siteAddress, signIn, isMounted } = this.services;
-    const slug = this.#slug(event);
-    return {
-      open: () => navigation.navigateTo([this.cityId, slug], { push: true }),
-      getTickets: () => {
-        if (!isMounted()) return;
-        if (this.user === null) signIn();
-        else navigation.navigateTo([this.cityId, slug, "tickets"]);
-      },
-      share: () => void sharing.shareLink(`${siteAddress()}/${this.cityId}/${slug}`),
-      signIn,
-    };
+    return catalogueCardActions(this.services, {
+      cityId: this.cityId,
+      origin: [this.cityId],
+      slug: this.#slug(event),
+      push: true,
+      canAct: this.services.isMounted,
+    });
   }
 
   /** The filters chip: the city's search. */
@@ -332,13 +315,7 @@ export class CityPresenter extends BasePresenter {
     navigation.navigateTo([this.cityId, this.#slug(event)], { push: true });
   }
 
-  /** The tile shows the state asked for at once; the backend's answer is not waited for. */
   setFavorite(event: Event, liked: boolean): boolean {
-    if (this.user === null) {
-      this.services.signIn();
-      return false;
-    }
-    this.services.eventApi.setFavorite(event.id, liked).catch(this.services.reportError);
-    return liked;
+    return setFavoriteFromTile(this.services, event, liked);
   }
 }

@@ -1,0 +1,37 @@
+// A city's search ("/:cityId/search"): anyone may open it.
+
+import { goToLoginWithRedirect } from "../../frame/navigation/navigationService.ts";
+import { anyone } from "../../frame/pages/pageAccess.ts";
+import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { dataCardSources } from "../cards/contentCards.ts";
+import type { CityArguments } from "./CityPresenter.ts";
+import { CitySearchPresenter } from "./CitySearchPresenter.ts";
+import { CitySearchScreen } from "./CitySearchScreen.tsx";
+
+export const citySearchPage = definePage({
+  pageType: "CitySearchPage",
+  label: "_CitySearchPageState",
+  presenterName: "city_search_presenter",
+  access: anyone,
+  arguments: (route): CityArguments => ({ cityId: route.text("cityId") }),
+  presenter: ({ listeners, services, arguments: args }) => {
+    const { data } = services;
+    return new CitySearchPresenter(listeners, args().cityId, {
+      session: services.session,
+      user: () => data.userRepository.local.user,
+      places: data.placeRepository.remote,
+      categories: data.categoryRepository.remote,
+      system: data.systemRepository.local,
+      events: data.eventRepository.local,
+      eventApi: data.eventRepository.remote,
+      cards: dataCardSources(data),
+      locale: () => services.configuration.locale,
+      navigation: services.navigation,
+      sharing: services.sharing,
+      siteAddress: () => services.siteAddress,
+      signIn: goToLoginWithRedirect,
+      reportError: services.reportError,
+    });
+  },
+  View: CitySearchScreen,
+});

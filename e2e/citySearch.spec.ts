@@ -18,7 +18,8 @@ function search(page: Page) {
 test("words find an event once, and a result opens it under the search", async ({ page }, testInfo) => {
   const { city, field, category, results } = search(page);
   await page.goto("/madrid/search");
-  await expect(field).toBeVisible();
+  // The run's cloud serves every other test meanwhile: a first load may take a while.
+  await expect(field).toBeVisible({ timeout: 15_000 });
   await expect(category("Teatro")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`search-${testInfo.project.name}.png`) });
   await field.fill("Jazz");
@@ -34,7 +35,7 @@ test("a category shows its chip and its events, and the chip's close brings the 
 }) => {
   const { city, field, category, results } = search(page);
   await page.goto("/madrid/search");
-  await category("Música").click();
+  await category("Música").click({ timeout: 15_000 });
   await expect(field).toHaveCount(0);
   await expect.poll(() => city.tileNames(results)).toContain("Jazz en el sótano");
   expect(await city.tileNames(results)).not.toContain("Sueño de una noche de verano");
@@ -49,7 +50,7 @@ test.describe("in English", () => {
   test("the search speaks English", async ({ page }) => {
     const { field, category } = search(page);
     await page.goto("/madrid/search");
-    await expect(field).toBeVisible();
+    await expect(field).toBeVisible({ timeout: 15_000 });
     await expect(category("Music")).toBeVisible();
   });
 });

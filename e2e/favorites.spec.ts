@@ -40,12 +40,14 @@ test("the buyer's favourites still to come, one liked on the city page joining t
   await page.goto(`${cloud.url}/favorites`);
   const favorites = city.screen;
   // Yesterday's string quartet is a favourite too, with no session to come.
-  await expect.poll(() => city.tileNames(favorites)).toEqual(["Sueño de una noche de verano"]);
+  await expect
+    .poll(() => city.tileNames(favorites), { timeout: 15_000 })
+    .toEqual(["Sueño de una noche de verano"]);
   await page.screenshot({ path: testInfo.outputPath(`favorites-${testInfo.project.name}.png`) });
 
   await page.goto(`${cloud.url}/madrid`);
   const liked = heart(city.section(SECTIONS.es.more), "Jazz en el sótano");
-  await expect(liked).toHaveAttribute("aria-pressed", "false");
+  await expect(liked).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
   // The page does not wait for the like; leaving it before the cloud answers would cancel it.
   const added = page.waitForResponse("**/event_api_v1-addFavorite");
   await liked.click();
@@ -56,7 +58,7 @@ test("the buyer's favourites still to come, one liked on the city page joining t
   await added;
   await page.goto(`${cloud.url}/favorites`);
   await expect
-    .poll(() => city.tileNames(favorites))
+    .poll(() => city.tileNames(favorites), { timeout: 15_000 })
     .toEqual(["Sueño de una noche de verano", "Jazz en el sótano"]);
 });
 
@@ -74,7 +76,7 @@ test("an unliked favourite leaves the list before the backend answers", async ({
   });
   await page.goto(`${cloud.url}/favorites`);
   const favorites = city.screen;
-  await expect.poll(() => city.tileNames(favorites)).toContain("Jazz en el sótano");
+  await expect.poll(() => city.tileNames(favorites), { timeout: 15_000 }).toContain("Jazz en el sótano");
   await heart(favorites, "Jazz en el sótano").click();
   await expect.poll(() => city.tileNames(favorites)).toEqual(["Sueño de una noche de verano"]);
   expect(holding).toBe(1);

@@ -72,6 +72,24 @@ const KEPT_EVENTS: Readonly<Record<CitySection, number>> = {
 /** After its first writing, the kept copy is written again once the sections have been quiet this long. */
 const KEEP_AFTER_MS = 1000;
 
+/**
+ * Follows the signed-in user and answers the city's place, null when unknown. The place is asked for while
+ * the session is renewed: neither waits for the other.
+ */
+export async function loadCityPlace(
+  services: {
+    readonly session: Pick<SessionService, "listenSignedInUser">;
+    readonly places: Pick<PlaceApi, "get">;
+  },
+  listeners: ListenerRegistry,
+  cityId: string,
+  refreshView: () => void,
+): Promise<Place | null> {
+  const asked = services.places.get(cityId);
+  await services.session.listenSignedInUser(listeners, { refreshView });
+  return asked;
+}
+
 export class CityPresenter extends BasePresenter {
   place: Place | null;
   /** The place operation answered nothing: the city does not exist (or is not active). */
@@ -146,11 +164,7 @@ export class CityPresenter extends BasePresenter {
   }
 
   async load(): Promise<void> {
-    const { session, places } = this.services;
-    // The place is asked for while the session is renewed: neither waits for the other.
-    const asked = places.get(this.cityId);
-    await session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
-    const place = await asked;
+    const place = await loadCityPlace(this.services, this.listeners, this.cityId, () => this.refreshView());
     if (place === null) {
       this.placeMissing = true;
       this.refreshView();

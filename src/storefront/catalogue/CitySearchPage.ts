@@ -1,12 +1,12 @@
 // A city's search ("/:cityId/search"): anyone may open it.
 
-import { goToLoginWithRedirect } from "../../frame/navigation/navigationService.ts";
 import { anyone } from "../../frame/pages/pageAccess.ts";
 import { definePage } from "../../frame/pages/pageDefinition.ts";
 import { dataCardSources } from "../cards/contentCards.ts";
 import type { CityArguments } from "./CityPresenter.ts";
 import { CitySearchPresenter } from "./CitySearchPresenter.ts";
 import { CitySearchScreen } from "./CitySearchScreen.tsx";
+import { tileServices } from "./tileActions.ts";
 
 export const citySearchPage = definePage({
   pageType: "CitySearchPage",
@@ -17,20 +17,14 @@ export const citySearchPage = definePage({
   presenter: ({ listeners, services, arguments: args }) => {
     const { data } = services;
     return new CitySearchPresenter(listeners, args().cityId, {
+      ...tileServices(services),
       session: services.session,
-      user: () => data.userRepository.local.user,
       places: data.placeRepository.remote,
       categories: data.categoryRepository.remote,
       system: data.systemRepository.local,
       events: data.eventRepository.local,
-      eventApi: data.eventRepository.remote,
       cards: dataCardSources(data),
       locale: () => services.configuration.locale,
-      navigation: services.navigation,
-      sharing: services.sharing,
-      siteAddress: () => services.siteAddress,
-      signIn: goToLoginWithRedirect,
-      reportError: services.reportError,
     });
   },
   View: CitySearchScreen,

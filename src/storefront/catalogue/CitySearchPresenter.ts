@@ -19,6 +19,7 @@ import { putModelsById, type Refreshing, removeModelsById } from "../../frame/pa
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
 import { buildEventCard, buildPlaceCard, type CardSources } from "../cards/contentCards.ts";
+import { loadCityPlace } from "./CityPresenter.ts";
 import {
   cityEventsQuery,
   prepareEventList,
@@ -112,10 +113,8 @@ export class CitySearchPresenter extends BasePresenter {
   }
 
   override async start(): Promise<void> {
-    const { session, places, categories, cards, locale, reportError } = this.services;
-    const asked = places.get(this.cityId);
-    await session.listenSignedInUser(this.listeners, { refreshView: () => this.refreshView() });
-    const place = await asked;
+    const { categories, cards, locale, reportError } = this.services;
+    const place = await loadCityPlace(this.services, this.listeners, this.cityId, () => this.refreshView());
     if (place === null) {
       this.placeMissing = true;
       this.refreshView();

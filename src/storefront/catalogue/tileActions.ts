@@ -3,7 +3,8 @@
 
 import type { EventApi } from "../../data/backend/api/eventApi.ts";
 import type { Event, User } from "../../data/models/index.ts";
-import type { NavigationService } from "../../frame/navigation/navigationService.ts";
+import { goToLoginWithRedirect, type NavigationService } from "../../frame/navigation/navigationService.ts";
+import type { PageServices } from "../../frame/pages/pageServices.ts";
 import type { LinkSharing } from "../../frame/services/sharing.ts";
 import type { EventCardActions } from "../cards/contentCards.ts";
 
@@ -18,6 +19,19 @@ export interface TileServices {
   /** The sign-in page, which comes back here. */
   readonly signIn: () => void;
   readonly reportError: (error: unknown) => void;
+}
+
+/** The tiles' services of the run, for a catalogue page's presenter. */
+export function tileServices(services: PageServices): TileServices {
+  return {
+    user: () => services.data.userRepository.local.user,
+    eventApi: services.data.eventRepository.remote,
+    navigation: services.navigation,
+    sharing: services.sharing,
+    siteAddress: () => services.siteAddress,
+    signIn: goToLoginWithRedirect,
+    reportError: services.reportError,
+  };
 }
 
 /**

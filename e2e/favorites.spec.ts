@@ -2,7 +2,7 @@
 // buyer's favourites still to come, one liked on the city page joining them, one unliked leaving at once, the
 // empty text, and a visitor sent home.
 
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { CloudControls } from "./cloudControls.ts";
 import { expect, test } from "./fixtures.ts";
 import { type RunningCloud, startLocalCloud, stopLocalCloud } from "./localCloud.ts";
@@ -25,14 +25,6 @@ async function signedIn(page: Page, uid: string): Promise<CatalogueModel> {
   return new CatalogueModel(page);
 }
 
-/** The favourite toggle of the tile of that event among the grid's. */
-function heart(grid: Locator, name: string) {
-  return grid
-    .getByRole("listitem")
-    .filter({ has: grid.page().getByRole("heading", { name, exact: true }) })
-    .getByRole("button", { name: /^(Favorito|Favourite)$/ });
-}
-
 test("the buyer's favourites still to come, one liked on the city page joining them", async ({
   page,
 }, testInfo) => {
@@ -46,12 +38,12 @@ test("the buyer's favourites still to come, one liked on the city page joining t
   await page.screenshot({ path: testInfo.outputPath(`favorites-${testInfo.project.name}.png`) });
 
   await page.goto(`${cloud.url}/madrid`);
-  const liked = heart(city.section(SECTIONS.es.more), "Jazz en el sótano");
+  const liked = city.heart(city.section(SECTIONS.es.more), "Jazz en el sótano");
   await expect(liked).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
   // The page does not wait for the like; leaving it before the cloud answers would cancel it.
   const added = page.waitForResponse("**/event_api_v1-addFavorite");
   await liked.click();
-  await expect(heart(city.section(SECTIONS.es.more), "Jazz en el sótano")).toHaveAttribute(
+  await expect(city.heart(city.section(SECTIONS.es.more), "Jazz en el sótano")).toHaveAttribute(
     "aria-pressed",
     "true",
   );
@@ -77,7 +69,7 @@ test("an unliked favourite leaves the list before the backend answers", async ({
   await page.goto(`${cloud.url}/favorites`);
   const favorites = city.screen;
   await expect.poll(() => city.tileNames(favorites), { timeout: 15_000 }).toContain("Jazz en el sótano");
-  await heart(favorites, "Jazz en el sótano").click();
+  await city.heart(favorites, "Jazz en el sótano").click();
   await expect.poll(() => city.tileNames(favorites)).toEqual(["Sueño de una noche de verano"]);
   expect(holding).toBe(1);
   release();

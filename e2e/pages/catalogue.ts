@@ -35,6 +35,14 @@ export class CatalogueModel {
     return section.getByRole("heading", { level: 3 }).allTextContents();
   }
 
+  /** The favourite toggle of the tile of that event among the row's or the grid's. */
+  heart(section: Locator, name: string): Locator {
+    return section
+      .getByRole("listitem")
+      .filter({ has: this.page.getByRole("heading", { name, exact: true }) })
+      .getByRole("button", { name: /^(Favorito|Favourite)$/ });
+  }
+
   gridItems(title: string): Locator {
     return this.section(title).getByRole("list").getByRole("listitem");
   }

@@ -107,6 +107,23 @@ describe("the catalogue's copies of events", () => {
     expect(copies(store)).toEqual([]);
   });
 
+  it("leave out, as the city page does, an event whose next session is too close to get to", async () => {
+    // A copy the page leaves out would still fill a place in the grid's page of 15, which then shows 14.
+    const { store, advance } = catalogueStore();
+    const MINUTE = HOUR / 60;
+    writeEvent(store, "evtSoon", { priority: "high" });
+    writeSession(store, "evtSoon", "soon1", 5 / 60);
+    writeSession(store, "evtSoon", "soon2", 24);
+    writeEvent(store, "evtNear");
+    writeSession(store, "evtNear", "near1", 11 / 60);
+    const near = ["lastCall/evtNear_production #0", "recommendations/evtNear_production #0"];
+    expect(copies(store)).toEqual(near);
+    await advance(MINUTE);
+    expect(copies(store)).toEqual(near);
+    await advance(1);
+    expect(copies(store)).toEqual([]);
+  });
+
   it("carry a sale's counts in the write that records it, and rank the best sellers on top", () => {
     const { store } = catalogueStore();
     const batches: (readonly StoreChange[])[] = [];

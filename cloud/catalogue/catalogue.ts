@@ -4,7 +4,9 @@
 // made again in the very transaction that changes an event, one of its sessions or the configuration, and on
 // every tick of the clock, since what is still to come and what is a last call change with time alone.
 //
-// Sections: "recommendations" lists every published event of the place with a session to come; "promoted" the
+// Sections: "recommendations" lists every published event of the place with a session to come, far enough
+// away to get there (the city page's own rule: an event whose next session starts within ten minutes is listed
+// no more, so a section's page of copies holds no event the page would then leave out); "promoted" the
 // promoted ones; "lastCall" those with a session on sale, tickets left, starting within the configuration's
 // "maxLastCall" hours; "top" the best sellers and the high-priority events, at most TOP_SIZE. "order" is the
 // rank within the section: recommendations and promoted by priority then next start (the city page's own
@@ -22,6 +24,7 @@ import {
   type Environment,
   type EventDocument,
   type LocationValue,
+  NEXT_SESSION_MARGIN_MS,
   type SessionDocument,
 } from "../../protocol/collections.ts";
 import { isPathSegment, type WireMap } from "../../protocol/documents.ts";
@@ -52,7 +55,7 @@ export interface ListedEvent {
   readonly event: StoredDocument;
   /** The environment's sessions still to come, by start. */
   readonly sessions: readonly StoredDocument[];
-  /** The start of the first of them. */
+  /** The start of the first of them, at least NEXT_SESSION_MARGIN_MS away. */
   readonly next: number;
   /** Tickets sold of those sessions. */
   readonly sold: number;
@@ -72,7 +75,10 @@ function compareIds(a: ListedEvent, b: ListedEvent): number {
   return a.event.id < b.event.id ? -1 : a.event.id > b.event.id ? 1 : 0;
 }
 
-/** The place's published events that have a session to come in the environment, in the city page's order. */
+/**
+ * The place's published events whose next session in the environment is still far enough away to get there,
+ * in the city page's order: as the page lists them, so that a page of copies is a page of tiles.
+ */
 export function placeListing(
   documents: DocumentStore,
   placeId: string,
@@ -91,7 +97,7 @@ export function placeListing(
       isUpcoming(session.data, environment === ENVIRONMENTS.test, now),
     );
     const next = sessions[0] && startOf(sessions[0].data);
-    if (next === undefined) continue;
+    if (next === undefined || next < now + NEXT_SESSION_MARGIN_MS) continue;
     const priority = priorityOf(event.data);
     const sold = sessions.reduce(
       (sum, session) =>

@@ -7,7 +7,6 @@ import {
   documentPaths,
   type EventDocument,
   environmentOf,
-  NEXT_SESSION_MARGIN_MS,
   type UserDocument,
 } from "../../../protocol/collections.ts";
 import { isPathSegment } from "../../../protocol/documents.ts";
@@ -121,11 +120,8 @@ export function catalogueHandlers({ documents, clock }: CloudServices): EventSec
       }),
 
     // What the city page would list: its events with a next session far enough away to get there.
-    availableEventsCounter: ({ placeId }, { caller }) => {
-      const now = clock.now().getTime();
-      const listing = placeListing(documents, placeId, environmentOf(caller.testEnv), now);
-      return response(listing.filter((listed) => listed.next >= now + NEXT_SESSION_MARGIN_MS).length);
-    },
+    availableEventsCounter: ({ placeId }, { caller }) =>
+      response(placeListing(documents, placeId, environmentOf(caller.testEnv), clock.now().getTime()).length),
 
     availableLanguages,
 

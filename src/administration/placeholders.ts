@@ -2,28 +2,14 @@
 // here by the definition in its own folder.
 
 import { admin, memberOfProvider } from "../frame/pages/pageAccess.ts";
-import { noArguments, type RouteParameters } from "../frame/pages/pageDefinition.ts";
+import { noArguments } from "../frame/pages/pageDefinition.ts";
 import { placeholderPage } from "../frame/pages/placeholderPage.ts";
-
-/** The event editor opens a provider's event, or an event sent for review. */
-export type EditorArguments =
-  | { readonly review: false; readonly providerId: string; readonly eventId: string }
-  | { readonly review: true; readonly eventId: string };
-
-export type SessionEditorArguments = EditorArguments & { readonly sessionId: string };
-
-export function providerEditorArguments(route: RouteParameters): EditorArguments {
-  return { providerId: route.text("providerId"), eventId: route.text("eventId"), review: false };
-}
-
-export function reviewEditorArguments(route: RouteParameters): EditorArguments {
-  return { eventId: route.text("eventId"), review: true };
-}
-
-/** The editors open a provider's event for its members; a review names no provider, so only administrators do. */
-const editorOfRouteProvider = memberOfProvider<EditorArguments>((args) =>
-  args.review ? "" : args.providerId,
-);
+import {
+  type EditorArguments,
+  editorOfRouteProvider,
+  providerEditorArguments,
+  type SessionEditorArguments,
+} from "./eventEditor/editorArguments.ts";
 
 const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
 
@@ -33,14 +19,6 @@ export const eventsConfigurationPage = placeholderPage<{ readonly providerId: st
   presenterName: "events_configuration_presenter",
   access: memberOfProvider((args) => args.providerId),
   arguments: (route) => ({ providerId: route.text("providerId") }),
-});
-
-export const eventEditorPage = placeholderPage<EditorArguments>({
-  pageType: "EventEditorPage",
-  label: "_EventEditorPageState",
-  presenterName: "event_editor_presenter",
-  access: editorOfRouteProvider,
-  arguments: providerEditorArguments,
 });
 
 export const searchLocationPage = placeholderPage<EditorArguments>({

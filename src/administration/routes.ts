@@ -7,17 +7,19 @@ import type { ArgumentsReader } from "../frame/pages/pageDefinition.ts";
 import { type RouteDeclaration, route } from "../frame/pages/pageRoutes.ts";
 import { categoriesPage } from "./categories/CategoriesConfigurationPage.ts";
 import { categoryEditorPage } from "./categoryEditor/CategoryEditorPage.ts";
+import { eventEditorPage } from "./eventEditor/EventEditorPage.ts";
+import {
+  type EditorArguments,
+  providerEditorArguments,
+  reviewEditorArguments,
+} from "./eventEditor/editorArguments.ts";
 import { integrityPage } from "./integrity/IntegrityPage.ts";
 import { administratePage } from "./menu/AdministratePage.ts";
 import { notificationEditorPage } from "./notificationEditor/NotificationEditorPage.ts";
 import { notificationsPage } from "./notifications/NotificationsConfigurationPage.ts";
 import { placeEditorPage } from "./placeEditor/PlaceEditorPage.ts";
 import {
-  type EditorArguments,
-  eventEditorPage,
   eventsConfigurationPage,
-  providerEditorArguments,
-  reviewEditorArguments,
   reviewsPage,
   searchLocationPage,
   sessionEditorPage,

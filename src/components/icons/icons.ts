@@ -76,6 +76,7 @@ import {
   mdiSwapHorizontal,
   mdiTextBox,
   mdiTextBoxCheckOutline,
+  mdiTheater,
   mdiTicket,
   mdiTicketAccount,
   mdiVideoOffOutline,
@@ -229,3 +230,11 @@ export const REMOVE_ENTRY_ICON: IconPath = mdiMinusCircleOutline;
 
 /** A test sent to oneself. */
 export const SEND_TEST_ICON: IconPath = mdiSendOutline;
+
+/** The event editor's location tile, building-name field and a category without a picture. */
+export const EVENT_EDITOR_ICONS = {
+  location: mdiMapMarkerOutline,
+  building: mdiTheater,
+  category: mdiShapeOutline,
+  add: mdiPlus,
+} as const satisfies Readonly<Record<string, IconPath>>;

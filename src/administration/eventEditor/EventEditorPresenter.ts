@@ -1,0 +1,330 @@
+// One event's editor, for its provider's members and, in review mode, for administrators: it follows the
+// categories, the event document and its sessions, and sends every change to its own operation. The page
+// shows what the live documents hold.
+
+import { COLLECTIONS, documentPaths } from "../../../protocol/collections.ts";
+import { type LanguageTabController, languageTabsFor } from "../../components/tabs/languageTabController.ts";
+import type { EventApi } from "../../data/backend/api/eventApi.ts";
+import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
+import { NO_LIMIT } from "../../data/backend/listeners/listenerRegistry.ts";
+import {
+  LOAD_MORE_STEP,
+  listenCollection,
+  listenPreparedQuery,
+  loadMoreCollection,
+  orderByCreationDate,
+} from "../../data/backend/listeners/queries.ts";
+import { Category, Event, type Provider, Session, type User } from "../../data/models/index.ts";
+import type { NavigationService } from "../../frame/navigation/navigationService.ts";
+import {
+  clearModels,
+  putModelsById,
+  type Refreshing,
+  removeModelsById,
+} from "../../frame/pages/modelMaps.ts";
+import { BasePresenter } from "../../frame/pages/presenter.ts";
+import type { SessionService } from "../../frame/services/session.ts";
+import { collectionGroup } from "../../platform/documents/references.ts";
+import {
+  type MediaFlow,
+  uploadEventBanner,
+  uploadEventImage,
+  uploadEventVideo,
+} from "../kit/media/mediaFlows.ts";
+import type { MediaUploads, PickResult } from "../kit/media/mediaUploads.ts";
+import { type EditorArguments, eventEditorSegments, routeProviderId } from "./editorArguments.ts";
+import { type BusyKind, reviewIsOver } from "./editorRules.ts";
+
+export type EventOperations = Pick<
+  EventApi,
+  | "availableLanguages"
+  | "setAutoTranslate"
+  | "setName"
+  | "setDescription"
+  | "setLocationBuildingName"
+  | "addCategory"
+  | "removeCategory"
+  | "removeImage"
+  | "removeImageBanner"
+  | "removeVideo"
+>;
+
+/** What the editor's document check is given: the event opened and the provider its route names. */
+export interface OpenedEvent {
+  readonly event: Event;
+  /** Null in review mode. */
+  readonly routeProviderId: string | null;
+}
+
+export interface EventEditorServices {
+  readonly session: Pick<SessionService, "listenSignedInUser">;
+  /** The signed-in user in memory, null until loaded. */
+  readonly user: () => User | null;
+  readonly events: EventOperations;
+  readonly providers: { get(providerId: string): Promise<Provider | null> };
+  /** The local cache of events and of categories. */
+  readonly cache: {
+    saveEvent(event: Event): Promise<void>;
+    cacheCategories(categories: readonly Category[]): Promise<void>;
+  };
+  readonly navigation: Pick<NavigationService, "navigateTo" | "goBack">;
+  /** The page's document check: false sends the user home, and the editor shows nothing of the event. */
+  readonly authorize: (opened: OpenedEvent) => Promise<boolean>;
+  /** None without media storage: the strips then offer no add button. */
+  readonly uploads: MediaUploads | undefined;
+  readonly reportError: (error: unknown) => void;
+}
+
+const sessionsOf = (eventId: string) =>
+  collectionGroup(COLLECTIONS.sessions).where("eventId", "==", eventId).orderBy("startTime", "asc");
+
+export class EventEditorPresenter extends BasePresenter {
+  event: Event | null = null;
+  provider: Provider | null = null;
+  readonly sessions = new Map<string, Session>();
+  readonly categories = new Map<string, Category>();
+  /** The languages of the texts, as the cloud offers them; none until they arrive. */
+  languages: readonly string[] = [];
+  languageTabs: LanguageTabController | null = null;
+  sendingToReview = false;
+  creatingSession = false;
+  uploadingImage = false;
+  uploadingVideo = false;
+  publishing = false;
+  /** The page's loading flag: cleared by the first event snapshot. */
+  loading = true;
+  #categoryLimit: number = LOAD_MORE_STEP;
+  #providerRequest: Promise<void> | null = null;
+  #authorized: boolean | null = null;
+  /** The callbacks of the live queries: each change runs the page's refresh rules. */
+  readonly #changes: Refreshing = { refreshView: () => this.changed() };
+
+  constructor(
+    listeners: ListenerRegistry,
+    private readonly args: () => EditorArguments,
+    private readonly services: EventEditorServices,
+  ) {
+    super(listeners);
+  }
+
+  get eventId(): string {
+    return this.args().eventId;
+  }
+
+  get reviewMode(): boolean {
+    return this.args().review;
+  }
+
+  get user(): User | null {
+    return this.services.user();
+  }
+
+  override async start(): Promise<void> {
+    if (this.eventId === "") {
+      this.services.navigation.goBack();
+      return;
+    }
+    await Promise.all([this.load(), this.fetchAvailableLanguages()]);
+  }
+
+  async load(): Promise<void> {
+    await this.services.session.listenSignedInUser(this.listeners, { refreshView: () => this.changed() });
+    listenCollection(
+      this.listeners,
+      Category,
+      async (categories) => {
+        await this.#cacheCategories(categories);
+        await putModelsById(this.#changes, this.categories)(categories);
+        this.#growCategoriesWhileFull();
+      },
+      async (categories) => {
+        await this.#cacheCategories(categories);
+        await removeModelsById(this.#changes, this.categories)(categories);
+      },
+      clearModels(this.#changes, this.categories),
+      COLLECTIONS.categories,
+      orderByCreationDate,
+    );
+    this.listeners.listenDocument(
+      Event,
+      (event) => this.#eventArrived(event),
+      () => {
+        this.event = null;
+        this.changed();
+      },
+      documentPaths.event(this.eventId),
+    );
+    listenPreparedQuery(
+      this.listeners,
+      Session,
+      putModelsById(this.#changes, this.sessions),
+      removeModelsById(this.#changes, this.sessions),
+      clearModels(this.#changes, this.sessions),
+      sessionsOf(this.eventId),
+      { limit: NO_LIMIT },
+    );
+  }
+
+  async #eventArrived(event: Event): Promise<void> {
+    if (this.#authorized === null) {
+      this.#authorized = await this.services.authorize({
+        event,
+        routeProviderId: routeProviderId(this.args()),
+      });
+    }
+    if (!this.#authorized) return;
+    try {
+      await this.services.cache.saveEvent(event);
+    } catch (error) {
+      this.services.reportError(error);
+    }
+    this.event = event;
+    this.#fetchProvider(event.provider);
+    this.changed();
+  }
+
+  /** Fetched until known, one request at a time; later changes of the provider are not followed. */
+  #fetchProvider(providerId: string): void {
+    if (this.provider !== null || this.#providerRequest !== null || providerId === "") return;
+    this.#providerRequest = this.services.providers
+      .get(providerId)
+      .then((provider) => {
+        this.provider = provider;
+      })
+      .catch((error: unknown) => this.services.reportError(error))
+      .finally(() => {
+        this.#providerRequest = null;
+        this.changed();
+      });
+  }
+
+  async #cacheCategories(categories: readonly Category[]): Promise<void> {
+    try {
+      await this.services.cache.cacheCategories(categories);
+    } catch (error) {
+      this.services.reportError(error);
+    }
+  }
+
+  /** A full page of categories may hide more: the listener grows by 50 until it holds them all. */
+  #growCategoriesWhileFull(): void {
+    if (this.categories.size < this.#categoryLimit) return;
+    this.#categoryLimit += LOAD_MORE_STEP;
+    void loadMoreCollection(this.listeners, () => {}, COLLECTIONS.categories, orderByCreationDate);
+  }
+
+  /** The tabs are made once, from the first answer that names any language. */
+  async fetchAvailableLanguages(): Promise<void> {
+    const languages = await this.services.events.availableLanguages();
+    if (this.languageTabs !== null) return;
+    this.languages = languages;
+    this.languageTabs = languageTabsFor(null, languages);
+    this.changed();
+  }
+
+  /** The page's refresh rules, run after every change: a review that is over leaves for the list. */
+  changed(): void {
+    const event = this.event;
+    if (event === null) {
+      this.refreshView();
+      return;
+    }
+    this.loading = false;
+    if (this.reviewMode && reviewIsOver(event)) {
+      this.services.navigation.navigateTo(["administrate", "reviews"]);
+      return;
+    }
+    this.refreshView();
+  }
+
+  get busy(): Record<BusyKind, boolean> {
+    const { sendingToReview, creatingSession, uploadingImage, uploadingVideo, publishing } = this;
+    return { sendingToReview, creatingSession, uploadingImage, uploadingVideo, publishing };
+  }
+
+  /** The editor's path, under the event's own provider. */
+  get editorSegments(): string[] {
+    return eventEditorSegments(this.reviewMode, this.eventId, this.event?.provider ?? "");
+  }
+
+  goToSearchLocation(): void {
+    this.services.navigation.navigateTo([...this.editorSegments, "search-location"]);
+  }
+
+  goToContract(): void {
+    const providerId = this.event?.provider ?? "";
+    if (providerId !== "")
+      this.services.navigation.navigateTo(["administrate", "providers", providerId, "contract"]);
+  }
+
+  setAutoTranslate(autoTranslate: boolean): Promise<void> {
+    return this.services.events.setAutoTranslate(this.eventId, autoTranslate);
+  }
+
+  setName(lang: string, name: string): Promise<void> {
+    return this.services.events.setName(this.eventId, lang, name);
+  }
+
+  setDescription(lang: string, description: string): Promise<void> {
+    return this.services.events.setDescription(this.eventId, lang, description);
+  }
+
+  setLocationBuildingName(name: string): Promise<void> {
+    return this.services.events.setLocationBuildingName(this.eventId, name);
+  }
+
+  addCategory(categoryId: string): Promise<void> {
+    return this.services.events.addCategory(this.eventId, categoryId);
+  }
+
+  removeCategory(categoryId: string): Promise<void> {
+    return this.services.events.removeCategory(this.eventId, categoryId);
+  }
+
+  /** Whether the add buttons can upload anything. */
+  get canUpload(): boolean {
+    return this.services.uploads !== undefined;
+  }
+
+  /** The add buttons: call them from the user's gesture, which the gallery needs. */
+  addImages(): Promise<PickResult> | undefined {
+    return this.#pick(uploadEventImage, (busy) => {
+      this.uploadingImage = busy;
+    });
+  }
+
+  addBanners(): Promise<PickResult> | undefined {
+    return this.#pick(uploadEventBanner, (busy) => {
+      this.uploadingImage = busy;
+    });
+  }
+
+  addVideo(): Promise<PickResult> | undefined {
+    return this.#pick(uploadEventVideo, (busy) => {
+      this.uploadingVideo = busy;
+    });
+  }
+
+  #pick(flow: MediaFlow, setBusy: (busy: boolean) => void): Promise<PickResult> | undefined {
+    return this.services.uploads?.pick(flow, this.eventId, {
+      onBusy: (busy) => {
+        setBusy(busy);
+        this.refreshView();
+      },
+      onUploaded: () => this.refreshView(),
+    });
+  }
+
+  /** Removals are started without waiting: the strips drop the file when the document changes. */
+  removeImage(imageId: string): void {
+    void this.services.events.removeImage(this.eventId, imageId);
+  }
+
+  removeBanner(imageId: string): void {
+    void this.services.events.removeImageBanner(this.eventId, imageId);
+  }
+
+  removeVideo(videoId: string): void {
+    void this.services.events.removeVideo(this.eventId, videoId);
+  }
+}

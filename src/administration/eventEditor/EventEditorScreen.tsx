@@ -1,0 +1,119 @@
+// The event editor: a loader until the event's draft is known, the busy view of the operation under way, else
+// the sections in order: media strips, texts, provider, categories and location.
+
+import { type ReactNode, useSyncExternalStore } from "react";
+import { BackOfficeFrame } from "../../components/layout/BackOfficeFrame.tsx";
+import { CentredLoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
+import type { Event } from "../../data/models/index.ts";
+import { useLocaleTag, useText } from "../../frame/localization/LocalizationProvider.tsx";
+import type { Page } from "../../frame/pages/page.ts";
+import { EventImagesSection, EventVideosSection } from "../kit/media/MediaSections.tsx";
+import {
+  eventEditorName,
+  ImageUploadProgress,
+  PublishingProgress,
+  SendingToReviewProgress,
+  SessionCreationProgress,
+  VideoUploadProgress,
+} from "../kit/progressViews.tsx";
+import type { EventEditorPresenter } from "./EventEditorPresenter.ts";
+import type { EditorArguments } from "./editorArguments.ts";
+import { type BusyKind, editorBody, pickableCategories } from "./editorRules.ts";
+import { EventCategoriesSection } from "./sections/EventCategoriesSection.tsx";
+import { EventLocationSection } from "./sections/EventLocationSection.tsx";
+import { EventProviderSection } from "./sections/EventProviderSection.tsx";
+import { EventTextsSection } from "./sections/EventTextsSection.tsx";
+import "./eventEditor.css";
+
+const BUSY_VIEWS: Record<BusyKind, (props: { readonly name: string }) => ReactNode> = {
+  sendingToReview: SendingToReviewProgress,
+  creatingSession: SessionCreationProgress,
+  uploadingImage: ImageUploadProgress,
+  uploadingVideo: VideoUploadProgress,
+  publishing: PublishingProgress,
+};
+
+function EventSections({
+  presenter,
+  event,
+}: {
+  readonly presenter: EventEditorPresenter;
+  readonly event: Event;
+}) {
+  const draft = event.draft;
+  const upload = presenter.canUpload;
+  return (
+    <div className="event-editor">
+      <div className="event-editor-gap" />
+      <EventImagesSection
+        eventId={presenter.eventId}
+        images={draft?.images ?? []}
+        banners={draft?.imagesBanner ?? []}
+        imageActions={{
+          onAdd: upload ? () => void presenter.addImages() : undefined,
+          onRemove: (imageId) => presenter.removeImage(imageId),
+        }}
+        bannerActions={{
+          onAdd: upload ? () => void presenter.addBanners() : undefined,
+          onRemove: (imageId) => presenter.removeBanner(imageId),
+        }}
+      />
+      <EventVideosSection
+        eventId={presenter.eventId}
+        videos={draft?.videos ?? []}
+        actions={{
+          onAdd: upload ? () => void presenter.addVideo() : undefined,
+          onRemove: (videoId) => presenter.removeVideo(videoId),
+        }}
+      />
+      <div className="event-editor-column">
+        <EventTextsSection
+          event={event}
+          languages={presenter.languages}
+          tabs={presenter.languageTabs}
+          actions={{
+            setAutoTranslate: (autoTranslate) => void presenter.setAutoTranslate(autoTranslate),
+            setName: (lang, name) => void presenter.setName(lang, name),
+            setDescription: (lang, description) => void presenter.setDescription(lang, description),
+          }}
+        />
+        <EventProviderSection provider={presenter.provider} onOpenContract={() => presenter.goToContract()} />
+        <EventCategoriesSection
+          draftCategoryIds={draft?.categories ?? []}
+          categories={presenter.categories}
+          pickable={pickableCategories(presenter.categories.values(), event)}
+          onAdd={(categoryId) => void presenter.addCategory(categoryId)}
+          onRemove={(categoryId) => void presenter.removeCategory(categoryId)}
+        />
+        <EventLocationSection
+          point={draft?.point}
+          onBuildingName={(name) => void presenter.setLocationBuildingName(name)}
+          onSearchLocation={() => presenter.goToSearchLocation()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function EventEditorScreen({ page }: { readonly page: Page<EditorArguments, EventEditorPresenter> }) {
+  useSyncExternalStore(page.subscribe, page.getVersion);
+  const text = useText();
+  const localeTag = useLocaleTag();
+  const presenter = page.presenter;
+  const event = presenter.event;
+  const body = editorBody({
+    user: presenter.user,
+    reviewMode: presenter.reviewMode,
+    event,
+    busy: presenter.busy,
+  });
+  let content: ReactNode;
+  if (body.kind === "loading" || event === null) content = <CentredLoadingIndicator />;
+  else if (body.kind === "busy") {
+    const BusyProgress = BUSY_VIEWS[body.busy];
+    content = <BusyProgress name={eventEditorName(event, localeTag)} />;
+  } else content = <EventSections presenter={presenter} event={event} />;
+  return (
+    <BackOfficeFrame title={text({ es: "Edición de evento", en: "Event Editor" })}>{content}</BackOfficeFrame>
+  );
+}

@@ -62,7 +62,7 @@ const sessions = {
   getSessionPrice: operation({ sessionId: documentId }, "record", adminOrProviderMember),
   addSession: operation({ eventId: documentId }, "responseText", editor),
   duplicateSession: operation(session, "responseText", editor),
-  removeSession: operation(session, "void", editor),
+  removeSession: operation(session, "errorText", editor),
   cancelSession: operation({ ...session, reason: text }, "responseText", editor),
   setSessionName: operation({ ...session, lang: text, name: text }, "void", editor),
   setSessionDescription: operation({ ...session, lang: text, description: text }, "void", editor),

@@ -8,7 +8,6 @@ import {
   type EditorArguments,
   editorOfRouteProvider,
   providerEditorArguments,
-  type SessionEditorArguments,
 } from "./eventEditor/editorArguments.ts";
 
 const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
@@ -27,14 +26,6 @@ export const searchLocationPage = placeholderPage<EditorArguments>({
   presenterName: "search_location_presenter",
   access: editorOfRouteProvider,
   arguments: providerEditorArguments,
-});
-
-export const sessionEditorPage = placeholderPage<SessionEditorArguments>({
-  pageType: "SessionEditorPage",
-  label: "_SessionEditorPageState",
-  presenterName: "session_editor_presenter",
-  access: editorOfRouteProvider,
-  arguments: (route) => ({ ...providerEditorArguments(route), sessionId: route.text("sessionId") }),
 });
 
 export const reviewsPage = placeholderPage({

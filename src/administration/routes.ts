@@ -22,9 +22,9 @@ import {
   eventsConfigurationPage,
   reviewsPage,
   searchLocationPage,
-  sessionEditorPage,
 } from "./placeholders.ts";
 import { placesPage } from "./places/PlacesConfigurationPage.ts";
+import { sessionEditorPage } from "./sessionEditor/SessionEditorPage.ts";
 import { usersPage } from "./users/UsersPage.ts";
 
 export const paths = {
@@ -58,7 +58,7 @@ function editorRoute(editorArguments: ArgumentsReader<EditorArguments>): RouteDe
       route("session-editor/:sessionId", sessionEditorPage, {
         arguments: (parameters) => ({
           ...editorArguments(parameters),
-          sessionId: parameters.text("sessionId"),
+          sessionId: parameters.documentId("sessionId"),
         }),
       }),
     ],

@@ -18,6 +18,7 @@ import {
   mdiBellOutline,
   mdiCalendarMonthOutline,
   mdiCameraPlus,
+  mdiCancel,
   mdiCartPlus,
   mdiCashRegister,
   mdiChartLine,
@@ -237,4 +238,8 @@ export const EVENT_EDITOR_ICONS = {
   building: mdiTheater,
   category: mdiShapeOutline,
   add: mdiPlus,
+  /** The session editor's opening, copy and cancellation tiles. */
+  opening: mdiClockOutline,
+  copy: mdiContentCopy,
+  cancel: mdiCancel,
 } as const satisfies Readonly<Record<string, IconPath>>;

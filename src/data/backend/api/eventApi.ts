@@ -5,6 +5,7 @@ import { EventWithSessions, SessionPrice } from "../../models/index.ts";
 import type { ApiClient } from "./apiClient.ts";
 import {
   callCount,
+  callErrorText,
   callLanguages,
   callMessage,
   callNewId,
@@ -187,8 +188,14 @@ export class EventApi {
     );
   }
 
-  removeSession(eventId: string, sessionId: string): Promise<void> {
-    return callVoid(this.client, "event_api_v1-removeSession", { eventId, sessionId });
+  /** Null once removed; else why not ("tickets_sold"), or the failure's text. */
+  removeSession(eventId: string, sessionId: string): Promise<string | null> {
+    return callErrorText(
+      this.client,
+      "event_api_v1-removeSession",
+      { eventId, sessionId },
+      { onThrown: "text" },
+    );
   }
 
   /** A reason shorter than 30 characters is refused without a call. */

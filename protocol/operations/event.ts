@@ -30,7 +30,7 @@ const editing = {
   removeCategory: operation({ eventId: documentId, categoryId: documentId }, "void", editor),
   setLocation: operation(
     { eventId: documentId, latitude: real, longitude: real, name: text, placeId: orNull(text) },
-    "void",
+    "errorText",
     editor,
   ),
   setLocationBuildingName: operation({ eventId: documentId, name: text }, "void", editor),

@@ -4,11 +4,6 @@
 import { admin, memberOfProvider } from "../frame/pages/pageAccess.ts";
 import { noArguments } from "../frame/pages/pageDefinition.ts";
 import { placeholderPage } from "../frame/pages/placeholderPage.ts";
-import {
-  type EditorArguments,
-  editorOfRouteProvider,
-  providerEditorArguments,
-} from "./eventEditor/editorArguments.ts";
 
 const adminWithoutArguments = { access: admin, arguments: noArguments } as const;
 
@@ -18,14 +13,6 @@ export const eventsConfigurationPage = placeholderPage<{ readonly providerId: st
   presenterName: "events_configuration_presenter",
   access: memberOfProvider((args) => args.providerId),
   arguments: (route) => ({ providerId: route.text("providerId") }),
-});
-
-export const searchLocationPage = placeholderPage<EditorArguments>({
-  pageType: "SearchLocationPage",
-  label: "_SearchLocationPageState",
-  presenterName: "search_location_presenter",
-  access: editorOfRouteProvider,
-  arguments: providerEditorArguments,
 });
 
 export const reviewsPage = placeholderPage({

@@ -21,9 +21,9 @@ import { placeEditorPage } from "./placeEditor/PlaceEditorPage.ts";
 import {
   eventsConfigurationPage,
   reviewsPage,
-  searchLocationPage,
 } from "./placeholders.ts";
 import { placesPage } from "./places/PlacesConfigurationPage.ts";
+import { searchLocationPage } from "./searchLocation/SearchLocationPage.ts";
 import { sessionEditorPage } from "./sessionEditor/SessionEditorPage.ts";
 import { usersPage } from "./users/UsersPage.ts";
 

@@ -186,7 +186,11 @@ export class SessionEditorPresenter extends BasePresenter {
   }
 
   #editorSegments(): string[] {
-    return eventEditorSegments(this.args().review, this.eventId, this.event?.provider ?? "");
+    return eventEditorSegments(
+      this.args().review,
+      this.eventId,
+      this.event?.provider ?? routeProviderId(this.args()) ?? "",
+    );
   }
 
   /** Every change: the provider is fetched until known, one request at a time; then the page rebuilds. */

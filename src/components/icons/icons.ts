@@ -242,4 +242,7 @@ export const EVENT_EDITOR_ICONS = {
   opening: mdiClockOutline,
   copy: mdiContentCopy,
   cancel: mdiCancel,
+  /** The location search's actions. */
+  search: mdiMagnify,
+  confirm: mdiCheck,
 } as const satisfies Readonly<Record<string, IconPath>>;

@@ -11,12 +11,14 @@ export interface PinnedMapProps {
   readonly point: MapPoint;
   /** The map's name for assistive technology. */
   readonly label: string;
+  /** Off: the map is centred on the point without a pin, as before a place is chosen. */
+  readonly pinned?: boolean;
 }
 
-export function PinnedMap({ point, label }: PinnedMapProps) {
+export function PinnedMap({ point, label, pinned = true }: PinnedMapProps) {
   return (
     <Suspense fallback={null}>
-      <MapView center={point} markers={[locationPinMarker(point)]} label={label} />
+      <MapView center={point} markers={pinned ? [locationPinMarker(point)] : []} label={label} />
     </Suspense>
   );
 }

@@ -122,6 +122,26 @@ describe("the place search field", () => {
     expect(cleared).toHaveBeenCalledOnce();
   });
 
+  it("drops a slow answer that arrives after a later search's", async () => {
+    const mayor = { description: "Calle Mayor 1, Madrid", place_id: "gzCalleMayor1", types: [] };
+    await type("Gran");
+    await vi.advanceTimersByTimeAsync(1500);
+    let slow: (value: readonly unknown[]) => void = () => {};
+    search.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)));
+    search.mockResolvedValueOnce([mayor]);
+    await type("Gran V");
+    await vi.advanceTimersByTimeAsync(1000);
+    // The clear icon closes the list at once, so the next text is searched while "Gran V" is still awaited.
+    field.clearText();
+    await vi.advanceTimersByTimeAsync(600);
+    await type("Calle");
+    await vi.advanceTimersByTimeAsync(1500);
+    slow([GRAN_VIA]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(search.mock.calls.map(([text]) => text)).toEqual(["Gran", "Gran V", "Calle"]);
+    expect(field.suggestions.map((suggestion) => suggestion.description)).toEqual(["Calle Mayor 1, Madrid"]);
+  });
+
   it("does nothing with changes while the box has no focus", async () => {
     field.focusChanged(false);
     field.typed("Gran");
@@ -140,12 +160,21 @@ describe("suggestions", () => {
   });
 
   it.each([
-    ["a whole map", GRAN_VIA, "Gran Vía, Madrid", "gzGranViaMadrid"],
-    ["reading stops at a mistyped description", { description: 5, place_id: "p" }, "", ""],
-    ["a missing place id leaves it empty", { description: "d" }, "d", ""],
-    ["a value that is no map", "Gran Vía", "", ""],
-  ])("%s", (_case, map, description, placeId) => {
-    expect(readSuggestion(map, geolocation)).toMatchObject({ description, placeId });
+    ["a whole map", GRAN_VIA, "Gran Vía, Madrid", "gzGranViaMadrid", true],
+    ["reading stops at a mistyped description", { description: 5, place_id: "p" }, "", "", false],
+    ["a missing place id leaves it empty", { description: "d", types: [] }, "d", "", false],
+    [
+      "types that are no list: kept, without a point",
+      { ...GRAN_VIA, types: "route" },
+      "Gran Vía, Madrid",
+      "gzGranViaMadrid",
+      false,
+    ],
+    ["a value that is no map", "Gran Vía", "", "", false],
+  ])("%s", (_case, map, description, placeId, locatable) => {
+    const read = readSuggestion(map, geolocation);
+    expect(read).toMatchObject({ description, placeId });
+    expect(read.geolocation !== undefined).toBe(locatable);
   });
 
   it.each([

@@ -46,6 +46,8 @@ export class PlaceSearchFieldState {
   suggestions: readonly PlaceSuggestion[] = [];
   panel: PanelValue = 0;
   #listening = true;
+  /** Counts the searches sent: only the latest one's answer is shown. */
+  #searches = 0;
   #tick: ReturnType<typeof setInterval> | undefined;
   #snapshot: PlaceSearchSnapshot | undefined;
   readonly #viewers = new Set<() => void>();
@@ -110,6 +112,8 @@ export class PlaceSearchFieldState {
         }, SETTLE_TICK_MS);
         return;
       }
+      this.#searches += 1;
+      const search = this.#searches;
       let results: readonly unknown[] | null;
       try {
         results = await this.options.search(current);
@@ -117,6 +121,8 @@ export class PlaceSearchFieldState {
         this.options.logError(error);
         results = null;
       }
+      // A later search went out meanwhile (the box was emptied and typed in again): its answer counts.
+      if (search !== this.#searches) return;
       if (results === null) {
         this.#listen();
         return;
@@ -143,6 +149,8 @@ export class PlaceSearchFieldState {
   }
 
   async hideSuggestionPanel(): Promise<void> {
+    // An answer still awaited is of no use once the list closes.
+    this.#searches += 1;
     if (this.panel !== 0) await this.#animateTo(0.5);
     this.blurBox();
     this.suggestions = [];

@@ -9,25 +9,30 @@ export interface PlaceSuggestion {
   /** Shown, and copied into the box when chosen. */
   readonly description: string;
   readonly placeId: string;
-  /** Turns the description into coordinates. */
-  readonly geolocation: GeolocationClient;
+  /** Turns the description into coordinates; none for a prediction read only in part. */
+  readonly geolocation: GeolocationClient | undefined;
 }
 
 /**
  * A suggestion from one map of the answer. Reading stops at the first key that is missing or of the wrong
- * kind, leaving the texts not read empty; "types" is read and not kept.
+ * kind, leaving the texts not read empty; "types" must be a list, and is not kept. Only a suggestion read
+ * whole gets the geocoder: one read in part can be chosen, but has no point.
  */
 export function readSuggestion(map: unknown, geolocation: GeolocationClient): PlaceSuggestion {
-  const read = { description: "", placeId: "" };
-  if (isRecordMap(map)) {
-    const description = valueAt(map, "description");
-    const placeId = valueAt(map, "place_id");
-    if (isText(description)) {
-      read.description = description;
-      if (isText(placeId)) read.placeId = placeId;
-    }
-  }
-  return { ...read, geolocation };
+  const read: { description: string; placeId: string; geolocation: GeolocationClient | undefined } = {
+    description: "",
+    placeId: "",
+    geolocation: undefined,
+  };
+  if (!isRecordMap(map)) return read;
+  const description = valueAt(map, "description");
+  if (!isText(description)) return read;
+  read.description = description;
+  const placeId = valueAt(map, "place_id");
+  if (!isText(placeId)) return read;
+  read.placeId = placeId;
+  if (Array.isArray(valueAt(map, "types"))) read.geolocation = geolocation;
+  return read;
 }
 
 export const SHOWN_DESCRIPTION_LENGTH = 45;

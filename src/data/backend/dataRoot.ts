@@ -70,6 +70,8 @@ export interface DataRootOptions {
 }
 
 export interface DataRoot {
+  /** The operations client, for what calls the backend without a repository (the address search). */
+  readonly apiClient: ApiClient;
   readonly userRepository: UserRepository;
   readonly cartRepository: CartRepository;
   readonly categoryRepository: CategoryRepository;
@@ -125,6 +127,7 @@ export function createDataRoot(options: DataRootOptions): DataRoot {
   const mediaStorage = options.media && createMediaStorage({ ...options.media, database });
   const http = options.media?.http;
   const root: DataRoot = {
+    apiClient: client,
     userRepository,
     cartRepository: new CartRepository(new CartApi(client), undefined),
     categoryRepository,

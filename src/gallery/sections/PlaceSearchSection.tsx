@@ -28,6 +28,10 @@ export function PlaceSearchSection() {
 
   const choose = (suggestion: PlaceSuggestion) => {
     setLocated({ kind: "chosen", suggestion });
+    if (suggestion.geolocation === undefined) {
+      setLocated({ kind: "unknown", suggestion });
+      return;
+    }
     suggestion.geolocation
       .getGeolocation(suggestion.description)
       .then((found) => {

@@ -139,14 +139,20 @@ export class EventApi {
     return callVoid(this.client, "event_api_v1-removeVideo", { eventId, videoId });
   }
 
+  /** Null once saved; else the refusal's code, or the failure's text: a failed save is never taken for done. */
   setLocation(
     eventId: string,
     latitude: number,
     longitude: number,
     name: string,
-    placeId: string,
-  ): Promise<void> {
-    return callVoid(this.client, "event_api_v1-setLocation", { eventId, latitude, longitude, name, placeId });
+    placeId: string | null,
+  ): Promise<string | null> {
+    return callErrorText(
+      this.client,
+      "event_api_v1-setLocation",
+      { eventId, latitude, longitude, name, placeId },
+      { onThrown: "text" },
+    );
   }
 
   setLocationBuildingName(eventId: string, name: string): Promise<void> {

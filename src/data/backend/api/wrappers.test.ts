@@ -232,11 +232,15 @@ const rows: Record<string, Row> = {
     eventId: "e1",
     videoId: "v1",
   }),
-  "EventApi.setLocation": setter(
-    (a) => a.event.setLocation("e1", 40.4, -3.7, "Teatro Real", "gp1"),
-    "event_api_v1-setLocation",
-    { eventId: "e1", latitude: 40.4, longitude: -3.7, name: "Teatro Real", placeId: "gp1" },
-  ),
+  "EventApi.setLocation": {
+    call: (a) => a.event.setLocation("e1", 40.4, -3.7, "Teatro Real", "gp1"),
+    operation: "event_api_v1-setLocation",
+    data: { eventId: "e1", latitude: 40.4, longitude: -3.7, name: "Teatro Real", placeId: "gp1" },
+    response: "work_done",
+    onResponse: null,
+    onError: "nope",
+    onThrown: THROWN,
+  },
   "EventApi.setLocationBuildingName": setter(
     (a) => a.event.setLocationBuildingName("e1", "Sala 2"),
     "event_api_v1-setLocationBuildingName",
@@ -284,10 +288,15 @@ const rows: Record<string, Row> = {
     onError: null,
     onThrown: null,
   },
-  "EventApi.removeSession": setter((a) => a.event.removeSession("e1", "s1"), "event_api_v1-removeSession", {
-    eventId: "e1",
-    sessionId: "s1",
-  }),
+  "EventApi.removeSession": {
+    call: (a) => a.event.removeSession("e1", "s1"),
+    operation: "event_api_v1-removeSession",
+    data: { eventId: "e1", sessionId: "s1" },
+    response: "work_done",
+    onResponse: null,
+    onError: "nope",
+    onThrown: THROWN,
+  },
   "EventApi.cancelSession": {
     call: (a) => a.event.cancelSession("e1", "s1", "x".repeat(30)),
     operation: "event_api_v1-cancelSession",

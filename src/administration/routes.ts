@@ -13,15 +13,12 @@ import {
   providerEditorArguments,
   reviewEditorArguments,
 } from "./eventEditor/editorArguments.ts";
+import { eventsConfigurationPage, reviewsPage } from "./events/EventsPages.ts";
 import { integrityPage } from "./integrity/IntegrityPage.ts";
 import { administratePage } from "./menu/AdministratePage.ts";
 import { notificationEditorPage } from "./notificationEditor/NotificationEditorPage.ts";
 import { notificationsPage } from "./notifications/NotificationsConfigurationPage.ts";
 import { placeEditorPage } from "./placeEditor/PlaceEditorPage.ts";
-import {
-  eventsConfigurationPage,
-  reviewsPage,
-} from "./placeholders.ts";
 import { placesPage } from "./places/PlacesConfigurationPage.ts";
 import { searchLocationPage } from "./searchLocation/SearchLocationPage.ts";
 import { sessionEditorPage } from "./sessionEditor/SessionEditorPage.ts";

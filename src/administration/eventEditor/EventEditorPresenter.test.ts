@@ -27,6 +27,11 @@ const operations: EventOperations = {
   removeImage: noOperation,
   removeImageBanner: noOperation,
   removeVideo: noOperation,
+  sendToReview: noOperation,
+  cancelReview: noOperation,
+  hide: noOperation,
+  publish: async (eventId) => (eventId === "evtSinImagen" ? "missing_image" : "work_done"),
+  rejectReview: noOperation,
 };
 
 async function started(args: EditorArguments, { allowed = true, provider = "Teatro Albor" } = {}) {
@@ -151,5 +156,24 @@ describe("the event editor's presenter", () => {
     );
     expect(sessions?.query.parameterValues).toContain("evtSueno");
     expect(sessions?.query.limitCount).toBeNull();
+  });
+
+  it.each([
+    ["work_done keeps the busy view until the document shows it", "evtSueno", null, true],
+    ["a refusal clears it and is handed back", "evtSinImagen", "missing_image", false],
+  ])("publishes in review mode: %s", async (_case, eventId, shown, busy) => {
+    const { presenter } = await started({ review: true, eventId });
+    expect(await presenter.publish()).toBe(shown);
+    expect(presenter.publishing).toBe(busy);
+  });
+
+  it("publishes nothing outside review mode, and sends to review behind its busy view", async () => {
+    const { presenter } = await started(editing);
+    expect(await presenter.publish()).toBeNull();
+    expect(presenter.publishing).toBe(false);
+    const sending = presenter.sendToReview();
+    expect(presenter.sendingToReview).toBe(true);
+    await sending;
+    expect(presenter.sendingToReview).toBe(false);
   });
 });

@@ -5,6 +5,7 @@
 import { COLLECTIONS, documentPaths } from "../../../protocol/collections.ts";
 import { type LanguageTabController, languageTabsFor } from "../../components/tabs/languageTabController.ts";
 import type { EventApi } from "../../data/backend/api/eventApi.ts";
+import { WORK_DONE } from "../../data/backend/api/resultKinds.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { NO_LIMIT } from "../../data/backend/listeners/listenerRegistry.ts";
 import {
@@ -47,6 +48,11 @@ export type EventOperations = Pick<
   | "removeImage"
   | "removeImageBanner"
   | "removeVideo"
+  | "sendToReview"
+  | "cancelReview"
+  | "hide"
+  | "publish"
+  | "rejectReview"
 >;
 
 /** What the editor's document check is given: the event opened and the provider its route names. */
@@ -279,6 +285,44 @@ export class EventEditorPresenter extends BasePresenter {
 
   removeCategory(categoryId: string): Promise<void> {
     return this.services.events.removeCategory(this.eventId, categoryId);
+  }
+
+  /** Sends the event to review behind its busy view, until the cloud answers. */
+  async sendToReview(): Promise<void> {
+    this.sendingToReview = true;
+    this.refreshView();
+    await this.services.events.sendToReview(this.eventId);
+    this.sendingToReview = false;
+    this.refreshView();
+  }
+
+  /** Not awaited: the card changes with the document. */
+  cancelReview(): void {
+    void this.services.events.cancelReview(this.eventId);
+  }
+
+  hide(): void {
+    void this.services.events.hide(this.eventId);
+  }
+
+  /**
+   * Publishes behind its busy view. "work_done" keeps the view until the document shows the event published
+   * (the review is then over and the page leaves); any other answer clears it and is handed back to be shown.
+   */
+  async publish(): Promise<string | null> {
+    if (!this.reviewMode) return null;
+    this.publishing = true;
+    this.refreshView();
+    const answer = (await this.services.events.publish(this.eventId)) ?? "";
+    if (answer === WORK_DONE) return null;
+    this.publishing = false;
+    this.refreshView();
+    return answer;
+  }
+
+  rejectReview(reason: string): Promise<void> {
+    if (!this.reviewMode) return Promise.resolve();
+    return this.services.events.rejectReview(this.eventId, reason);
   }
 
   /** Whether the add buttons can upload anything. */

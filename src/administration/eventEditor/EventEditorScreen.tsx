@@ -2,12 +2,16 @@
 // the sections in order: media strips, texts, provider, categories and location.
 
 import { type ReactNode, useSyncExternalStore } from "react";
+import { TEXT_LIMITS } from "../../../protocol/textLimits.ts";
 import { BackOfficeFrame } from "../../components/layout/BackOfficeFrame.tsx";
 import { CentredLoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
+import { showTextInputSheet } from "../../components/sheets/optionsSheet.tsx";
+import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import type { Event } from "../../data/models/index.ts";
 import { useLocaleTag, useText } from "../../frame/localization/LocalizationProvider.tsx";
 import type { Page } from "../../frame/pages/page.ts";
 import { EventImagesSection, EventVideosSection } from "../kit/media/MediaSections.tsx";
+import { operationErrorText } from "../kit/operationMessages.ts";
 import {
   eventEditorName,
   ImageUploadProgress,
@@ -18,12 +22,15 @@ import {
 } from "../kit/progressViews.tsx";
 import type { EventEditorPresenter } from "./EventEditorPresenter.ts";
 import type { EditorArguments } from "./editorArguments.ts";
-import { type BusyKind, editorBody, pickableCategories } from "./editorRules.ts";
+import { type BusyKind, editorBody, pickableCategories, type ReviewAction } from "./editorRules.ts";
 import { EventCategoriesSection } from "./sections/EventCategoriesSection.tsx";
 import { EventLocationSection } from "./sections/EventLocationSection.tsx";
 import { EventProviderSection } from "./sections/EventProviderSection.tsx";
+import { EventRejectCard, EventReviewCard } from "./sections/EventReviewCards.tsx";
 import { EventTextsSection } from "./sections/EventTextsSection.tsx";
 import "./eventEditor.css";
+
+const PUBLISH_SNACK_MS = 4000;
 
 const BUSY_VIEWS: Record<BusyKind, (props: { readonly name: string }) => ReactNode> = {
   sendingToReview: SendingToReviewProgress,
@@ -40,11 +47,34 @@ function EventSections({
   readonly presenter: EventEditorPresenter;
   readonly event: Event;
 }) {
+  const text = useText();
   const draft = event.draft;
   const upload = presenter.canUpload;
+  const review = (action: ReviewAction) => {
+    if (action === "sendToReview") void presenter.sendToReview();
+    else if (action === "cancelReview") presenter.cancelReview();
+    else if (action === "hide") presenter.hide();
+    else
+      void presenter.publish().then((failure) => {
+        if (failure !== null)
+          showSnackBar({ text: text(operationErrorText(failure)), durationMs: PUBLISH_SNACK_MS });
+      });
+  };
+  const askRejectReason = () =>
+    void showTextInputSheet({
+      title: text({ es: "Razón del rechazo", en: "Reason for rejection" }),
+      message: text({ es: "Explica la razón del rechazo.", en: "Explain the reason for the rejection." }),
+      hint: text({ es: "Recomendamos el cambio de ..", en: "We recommend the change of ..." }),
+      minimumLength: TEXT_LIMITS.rejectReason.min,
+      onAccepted: (reason) => void presenter.rejectReview(reason),
+    });
   return (
     <div className="event-editor">
       <div className="event-editor-gap" />
+      <div className="event-editor-column">
+        <EventReviewCard event={event} reviewMode={presenter.reviewMode} onAction={review} />
+        {presenter.reviewMode ? <EventRejectCard onReject={askRejectReason} /> : null}
+      </div>
       <EventImagesSection
         eventId={presenter.eventId}
         images={draft?.images ?? []}

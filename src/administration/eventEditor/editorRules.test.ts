@@ -3,7 +3,14 @@ import { userWith } from "../../../test-support/frame.ts";
 import { Category, Event } from "../../data/models/index.ts";
 import type { DocumentData } from "../../platform/documents/documents.ts";
 import { mayEditEventOf } from "./editorArguments.ts";
-import { type BusyKind, editorBody, pickableCategories, reviewIsOver } from "./editorRules.ts";
+import {
+  type BusyKind,
+  editorBody,
+  pickableCategories,
+  REVIEW_ACTIONS,
+  reviewIsOver,
+  reviewStateOf,
+} from "./editorRules.ts";
 
 const event = (data: DocumentData) => new Event().read({ id: "evt1", provider: "provAlbor", ...data });
 function category(id: string, created: string): Category {
@@ -97,5 +104,22 @@ describe("the editor's document and review checks", () => {
     [{}, false],
   ])("a review of %j is over: %s", (flags, over) => {
     expect(reviewIsOver(event(flags))).toBe(over);
+  });
+});
+
+describe("where the review card says the event stands", () => {
+  it.each([
+    [{ pendingReview: true }, true, "review", "publish"],
+    [{ pendingReview: true }, false, "pending", "cancelReview"],
+    [{ pendingReview: true, rejected: true }, false, "pending", "cancelReview"],
+    [{ pendingReview: true, rejected: true }, true, "review", "publish"],
+    [{ published: true, requiresReview: true }, false, "publishedChanged", "sendToReview"],
+    [{ published: true }, false, "published", "hide"],
+    [{ rejected: true }, false, "rejected", "sendToReview"],
+    [{}, false, "notPublished", "sendToReview"],
+    [{}, true, "notPublished", "sendToReview"],
+  ])("%j in review mode %s → %s", (flags, reviewMode, state, action) => {
+    const shown = reviewStateOf(event(flags), reviewMode);
+    expect([shown, REVIEW_ACTIONS[shown]]).toEqual([state, action]);
   });
 });

@@ -57,3 +57,28 @@ export function pickableCategories(categories: Iterable<Category>, event: Event 
     .filter((category) => !taken.has(category.id))
     .sort((a, b) => (a.creationDate?.getTime() ?? 0) - (b.creationDate?.getTime() ?? 0));
 }
+
+export type ReviewAction = "publish" | "cancelReview" | "sendToReview" | "hide";
+
+export type ReviewState =
+  "review" | "pending" | "publishedChanged" | "published" | "rejected" | "notPublished";
+
+/**
+ * Where the event stands, by the first that holds: pending review (the review itself in review mode), then
+ * published with changes, published, rejected, not published.
+ */
+export function reviewStateOf(event: Event, reviewMode: boolean): ReviewState {
+  if (event.pendingReview) return reviewMode ? "review" : "pending";
+  if (event.published) return event.requiresReview ? "publishedChanged" : "published";
+  return event.rejected ? "rejected" : "notPublished";
+}
+
+/** The one action that moves each state on. */
+export const REVIEW_ACTIONS: Readonly<Record<ReviewState, ReviewAction>> = {
+  review: "publish",
+  pending: "cancelReview",
+  publishedChanged: "sendToReview",
+  published: "hide",
+  rejected: "sendToReview",
+  notPublished: "sendToReview",
+};

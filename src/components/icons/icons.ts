@@ -245,4 +245,6 @@ export const EVENT_EDITOR_ICONS = {
   /** The location search's actions. */
   search: mdiMagnify,
   confirm: mdiCheck,
+  /** The event editor's review card. */
+  review: mdiClipboardCheckOutline,
 } as const satisfies Readonly<Record<string, IconPath>>;

@@ -855,6 +855,10 @@ function readEvent(map: RecordMap): Event {
     value = map.rejected;
     present = value !== undefined || Object.hasOwn(map, "rejected");
     var _rejected = Event.fields.rejected.read(present ? value : null, present);
+    key = "rejectReason";
+    value = map.rejectReason;
+    present = value !== undefined || Object.hasOwn(map, "rejectReason");
+    var _rejectReason = Event.fields.rejectReason.read(present ? value : null, present);
     key = "promoted";
     value = map.promoted;
     present = value !== undefined || Object.hasOwn(map, "promoted");
@@ -944,6 +948,7 @@ function readEvent(map: RecordMap): Event {
   record.pendingReview = _pendingReview;
   record.requiresReview = _requiresReview;
   record.rejected = _rejected;
+  record.rejectReason = _rejectReason;
   record.promoted = _promoted;
   record.autoTranslate = _autoTranslate;
   record.owner = _owner;

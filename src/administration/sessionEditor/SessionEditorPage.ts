@@ -26,6 +26,7 @@ export const sessionEditorPage = definePage<SessionEditorArguments, SessionEdito
       user: () => services.data.userRepository.local.user,
       configuration: () => services.configuration.currentConfiguration,
       events: services.data.eventRepository.remote,
+      tickets: services.data.ticketRepository.remote,
       providers: services.data.providerRepository.remote,
       cache: { saveEvent: (event) => services.data.eventRepository.local.saveEvent(event) },
       navigation: services.navigation,

@@ -42,6 +42,7 @@ async function started(answers: Answers = {}) {
     duplicateSession: async () => (answers.copy === undefined ? "sesCopia" : answers.copy),
     cancelSession: async () => null,
     removeSession: async () => answers.removal ?? null,
+    setSessionPrice: async (_e, _s, price) => void log.push(`price ${price}`),
   };
   const presenter = new SessionEditorPresenter(
     new ListenerRegistry({ documents: db, reportError: (error) => expect.fail(String(error)) }),
@@ -51,6 +52,7 @@ async function started(answers: Answers = {}) {
       user: () => userWith({ id: "lucia01", providers: ["provAlbor"] }),
       configuration: () => undefined,
       events,
+      tickets: { createTickets: async (_e, _s, size) => (size > 1000 ? "invalid_argument" : "work_done") },
       providers: {
         get: async (providerId) => {
           log.push(`provider ${providerId}`);

@@ -4,6 +4,7 @@
 
 import { COLLECTIONS, documentPaths } from "../../../protocol/collections.ts";
 import { type LanguageTabController, languageTabsFor } from "../../components/tabs/languageTabController.ts";
+import type { TicketApi } from "../../data/backend/api/cartApi.ts";
 import type { EventApi } from "../../data/backend/api/eventApi.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import { listenPreparedQuery } from "../../data/backend/listeners/queries.ts";
@@ -47,6 +48,7 @@ export type SessionOperations = Pick<
   | "duplicateSession"
   | "cancelSession"
   | "removeSession"
+  | "setSessionPrice"
 >;
 
 export interface SessionEditorServices {
@@ -55,6 +57,7 @@ export interface SessionEditorServices {
   readonly user: () => User | null;
   readonly configuration: () => AppConfiguration | undefined;
   readonly events: SessionOperations;
+  readonly tickets: Pick<TicketApi, "createTickets">;
   readonly providers: { get(providerId: string): Promise<Provider | null> };
   readonly cache: { saveEvent(event: Event): Promise<void> };
   readonly navigation: Pick<NavigationService, "navigateTo" | "goHome">;
@@ -286,6 +289,17 @@ export class SessionEditorPresenter extends BasePresenter {
       return;
     }
     this.refreshView();
+  }
+
+  /** Sets the price, then asks for the preview again; a failed re-read keeps the preview shown. */
+  async setPrice(price: number): Promise<void> {
+    await this.services.events.setSessionPrice(this.eventId, this.sessionId, price);
+    await this.fetchPricePreview();
+  }
+
+  /** "work_done", else the refusal's code or the failure's text. */
+  async createTickets(size: number): Promise<string> {
+    return (await this.services.tickets.createTickets(this.eventId, this.sessionId, size)) ?? "";
   }
 
   cancelSession(reason: string): Promise<string | null> {

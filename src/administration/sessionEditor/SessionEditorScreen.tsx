@@ -10,16 +10,21 @@ import { CentredLoadingIndicator } from "../../components/loaders/LoadingIndicat
 import { FadeSwitcher } from "../../components/scrolling/FadeSwitcher.tsx";
 import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import { BodyText } from "../../components/texts/BodyText.tsx";
+import { WORK_DONE } from "../../data/backend/api/resultKinds.ts";
 import type { Session } from "../../data/models/index.ts";
-import { useText } from "../../frame/localization/LocalizationProvider.tsx";
+import { useLanguage, useText } from "../../frame/localization/LocalizationProvider.tsx";
 import type { Page } from "../../frame/pages/page.ts";
 import type { SessionEditorArguments } from "../eventEditor/editorArguments.ts";
 import { operationErrorText } from "../kit/operationMessages.ts";
 import type { SessionEditorPresenter } from "./SessionEditorPresenter.ts";
 import { SessionCancelSection, SessionDuplicateSection } from "./sections/SessionActionSections.tsx";
 import { SessionActiveSection, SessionBasicInfoSection } from "./sections/SessionInfoSections.tsx";
+import { SessionPriceSection, SessionTicketsSection } from "./sections/SessionMoneySections.tsx";
 import { SessionScheduleSection } from "./sections/SessionScheduleSection.tsx";
+import { generatedText, generatingText, priceOf } from "./sessionMoney.ts";
 import "./sessionEditor.css";
+
+const SNACK_MS = 4000;
 
 export interface SessionEditorBodyProps {
   readonly presenter: SessionEditorPresenter;
@@ -27,6 +32,22 @@ export interface SessionEditorBodyProps {
 }
 
 export function SessionEditorBody({ presenter, session }: SessionEditorBodyProps) {
+  const text = useText();
+  const language = useLanguage();
+  const preview = presenter.pricePreview;
+  const submitPrice = (typed: string) => {
+    const price = priceOf(typed);
+    if (price !== null) void presenter.setPrice(price);
+  };
+  const generateTickets = (count: number) => {
+    showSnackBar({ text: generatingText(count, language), durationMs: SNACK_MS });
+    void presenter.createTickets(count).then((answer) => {
+      showSnackBar({
+        text: answer === WORK_DONE ? generatedText(count, language) : text(operationErrorText(answer)),
+        durationMs: SNACK_MS,
+      });
+    });
+  };
   return (
     <div className="session-editor">
       <div className="session-editor-column">
@@ -54,6 +75,17 @@ export function SessionEditorBody({ presenter, session }: SessionEditorBodyProps
             setAvailability: (hours) => void presenter.setAvailability(hours),
           }}
         />
+        <hr className="session-editor-divider" />
+        {preview === null ? null : (
+          <SessionPriceSection
+            preview={preview}
+            session={session}
+            feePercent={presenter.provider?.contract?.fee ?? 0}
+            onPrice={submitPrice}
+          />
+        )}
+        <hr className="session-editor-divider" />
+        <SessionTicketsSection session={session} onGenerate={generateTickets} />
         <hr className="session-editor-divider" />
         <SessionDuplicateSection onDuplicate={() => void presenter.duplicateSession()} />
         <hr className="session-editor-divider" />

@@ -247,4 +247,6 @@ export const EVENT_EDITOR_ICONS = {
   confirm: mdiCheck,
   /** The event editor's review card. */
   review: mdiClipboardCheckOutline,
+  /** The session editor's ticket price. */
+  ticket: mdiTicketAccount,
 } as const satisfies Readonly<Record<string, IconPath>>;

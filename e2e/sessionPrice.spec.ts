@@ -36,18 +36,40 @@ const operationsOf = (calls: readonly CallLogEntry[]) =>
     .filter((entry) => !entry.operation.startsWith("user_api"))
     .map((entry) => [entry.operation, entry.arguments]);
 
-test("a price gives the ticket's price and the fee, and tickets are generated", async ({
+test("a session added from the event, priced and given tickets, then shown in the event", async ({
   page,
 }, testInfo) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const { controls, office } = await signedIn(page, "lucia01");
-  const added = (await call(controls, "event_api_v1-addSession", { eventId: "evtSueno" })) as {
+  const created = (await call(controls, "event_api_v1-create", { providerId: "provAlbor" })) as {
     response: string;
   };
-  const sessionId = added.response;
-  await page.goto(
-    `${cloud.url}/administrate/providers/provAlbor/events/evtSueno/session-editor/${sessionId}`,
+  const eventId = created.response;
+  await call(controls, "event_api_v1-setName", { eventId, lang: "es-ES", name: "Estreno de sala" });
+  await page.goto(`${cloud.url}/administrate/providers/provAlbor/events/${eventId}`);
+  const sessions = office.screen.getByRole("region", { name: "Entradas" });
+  await expect(sessions).toBeVisible();
+  const statuses = page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const status = document.querySelector('[role="status"]')?.textContent ?? "";
+          if (status.startsWith("Creando nueva sesión en")) resolve(status);
+        });
+        seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
   );
+  let mark = await controls.lastCall();
+  await sessions.getByRole("button", { name: "Añadir sesión" }).click();
+  expect(await statuses).toBe("Creando nueva sesión en Estreno de sala");
+  await expect(page).toHaveURL(new RegExp(`/events/${eventId}/session-editor/[A-Za-z0-9]{20}$`));
+  const sessionId = page.url().split("/").at(-1) ?? "";
+  expect(
+    operationsOf(await controls.callLog(mark)).filter(
+      ([operation]) => operation === "event_api_v1-addSession",
+    ),
+  ).toEqual([["event_api_v1-addSession", { eventId }]]);
+
   await expect(office.title).toHaveText("Editar sesión");
   await office.saveField("Entrada básica / VIP", "Platea");
   const schedule = office.screen.getByRole("region", { name: "¿Cuándo?" });
@@ -61,7 +83,7 @@ test("a price gives the ticket's price and the fee, and tickets are generated", 
   await expect(schedule.getByRole("button", { name: /^Disponible/ })).toBeVisible();
 
   const prices = office.screen.getByRole("region", { name: "Precio" });
-  const mark = await controls.lastCall();
+  mark = await controls.lastCall();
   await prices.getByRole("textbox", { name: "Precio" }).fill("12,50");
   await expect(prices.getByRole("button", { name: "Guardar" })).toHaveCount(0);
   await prices.getByRole("textbox", { name: "Precio" }).fill("20");
@@ -69,7 +91,7 @@ test("a price gives the ticket's price and the fee, and tickets are generated", 
   await expect(prices.getByText("El precio de la entrada será de 14.00 EUR")).toBeVisible();
   await expect(prices.getByText("la comisión de Olvane 1.40 EUR")).toBeVisible();
   expect(operationsOf(await controls.callLog(mark))).toEqual([
-    ["event_api_v1-setSessionPrice", { eventId: "evtSueno", sessionId, price: 20 }],
+    ["event_api_v1-setSessionPrice", { eventId, sessionId, price: 20 }],
     ["event_api_v1-getSessionPrice", { sessionId }],
   ]);
 
@@ -85,10 +107,23 @@ test("a price gives the ticket's price and the fee, and tickets are generated", 
   await expect(field).toHaveValue("");
   await page.screenshot({ path: testInfo.outputPath(`session-price-${testInfo.project.name}.png`) });
 
-  // Rebuilds of the idle page ask for no price.
+  await office.screen.getByRole("button", { name: "Atrás" }).click();
+  await expect(page).toHaveURL(`${cloud.url}/administrate/providers/provAlbor/events/${eventId}`);
+  const shown = office.screen.getByRole("region", { name: "Entradas" });
+  await expect(shown.getByRole("button", { name: "20:00" })).toBeVisible();
+  await expect(shown.getByRole("button", { name: "Platea" })).toBeVisible();
+  await expect(shown.getByRole("button", { name: "Editar" })).toBeVisible();
+  await shown.getByRole("button", { name: "Editar" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath(`event-sessions-${testInfo.project.name}.png`) });
+
+  // Rebuilds of the idle page ask for no price again.
   const idle = await controls.lastCall();
   await page.waitForTimeout(1500);
-  expect(operationsOf(await controls.callLog(idle))).toEqual([]);
+  expect(
+    operationsOf(await controls.callLog(idle)).filter(
+      ([operation]) => operation === "event_api_v1-getSessionPrice",
+    ),
+  ).toEqual([]);
 });
 
 test("sizes the field never offers and a stranger's tickets are refused", async ({ page, browser }) => {

@@ -32,6 +32,8 @@ const operations: EventOperations = {
   hide: noOperation,
   publish: async (eventId) => (eventId === "evtSinImagen" ? "missing_image" : "work_done"),
   rejectReview: noOperation,
+  addSession: async () => "sesNueva",
+  getSessionPrice: async () => null,
 };
 
 async function started(args: EditorArguments, { allowed = true, provider = "Teatro Albor" } = {}) {

@@ -15,7 +15,14 @@ import {
   loadMoreCollection,
   orderByCreationDate,
 } from "../../data/backend/listeners/queries.ts";
-import { Category, Event, type Provider, Session, type User } from "../../data/models/index.ts";
+import {
+  Category,
+  Event,
+  type Provider,
+  Session,
+  type SessionPrice,
+  type User,
+} from "../../data/models/index.ts";
 import type { NavigationService } from "../../frame/navigation/navigationService.ts";
 import {
   clearModels,
@@ -35,6 +42,25 @@ import {
 import type { MediaUploads, PickResult } from "../kit/media/mediaUploads.ts";
 import { type EditorArguments, eventEditorSegments, routeProviderId } from "./editorArguments.ts";
 import { type BusyKind, reviewIsOver } from "./editorRules.ts";
+import {
+  type EditorSessions,
+  editorSessions,
+  fillSelection,
+  NO_SESSION_SELECTED,
+  type SessionSelection,
+  selectDay,
+  selectHour,
+} from "./eventSessions.ts";
+
+/** What a session's price depends on as stored: asked again only when it changes. */
+function priceBasis(session: Session): string {
+  return JSON.stringify([session.price, session.currency, session.priceInfo?.toMap() ?? null]);
+}
+
+/** A copy of the session with the price the cloud answered. */
+function withPrice(session: Session, price: SessionPrice): Session {
+  return new Session().read({ ...session.toMap(), priceInfo: price.toMap() });
+}
 
 export type EventOperations = Pick<
   EventApi,
@@ -53,6 +79,8 @@ export type EventOperations = Pick<
   | "hide"
   | "publish"
   | "rejectReview"
+  | "addSession"
+  | "getSessionPrice"
 >;
 
 /** What the editor's document check is given: the event opened and the provider its route names. */
@@ -97,6 +125,11 @@ export class EventEditorPresenter extends BasePresenter {
   uploadingImage = false;
   uploadingVideo = false;
   publishing = false;
+  /** The chosen day, hour and session of the sessions section. */
+  selection: SessionSelection = NO_SESSION_SELECTED;
+  /** Each session's price as last answered, with the stored price it was asked for. */
+  readonly #prices = new Map<string, { readonly basis: string; readonly price: SessionPrice | null }>();
+  readonly #askingPrice = new Map<string, string>();
   /** The page's loading flag: cleared by the first event snapshot. */
   loading = true;
   #categoryLimit: number = LOAD_MORE_STEP;
@@ -240,7 +273,72 @@ export class EventEditorPresenter extends BasePresenter {
       this.services.navigation.navigateTo(["administrate", "reviews"]);
       return;
     }
+    this.selection = fillSelection(this.sessions.values(), this.selection);
+    this.#askSelectedPrice();
     this.refreshView();
+  }
+
+  get editorSessions(): EditorSessions {
+    return editorSessions(this.sessions.values(), this.selection);
+  }
+
+  selectDay(day: Date): void {
+    this.#select(selectDay(this.sessions.values(), this.selection, day));
+  }
+
+  selectHour(start: Date): void {
+    this.#select(selectHour(this.sessions.values(), this.selection, start));
+  }
+
+  selectSession(sessionId: string): void {
+    this.#select({ ...this.selection, sessionId });
+  }
+
+  #select(selection: SessionSelection): void {
+    this.selection = selection;
+    this.#askSelectedPrice();
+    this.refreshView();
+  }
+
+  /**
+   * The selected session with its price as the cloud answers it, or null while that is not known. The
+   * stored session is left as it came; the card gets a copy.
+   */
+  get selectedSessionPriced(): Session | null {
+    const session = this.sessions.get(this.selection.sessionId);
+    if (session === undefined || this.event === null) return null;
+    const known = this.#prices.get(session.id);
+    if (known === undefined || known.basis !== priceBasis(session) || known.price === null) return null;
+    return withPrice(session, known.price);
+  }
+
+  /** Asked once per session and stored price: rebuilds never ask again. */
+  #askSelectedPrice(): void {
+    const session = this.sessions.get(this.selection.sessionId);
+    if (session === undefined) return;
+    const basis = priceBasis(session);
+    if (this.#prices.get(session.id)?.basis === basis || this.#askingPrice.get(session.id) === basis) return;
+    this.#askingPrice.set(session.id, basis);
+    void this.services.events.getSessionPrice(session.id).then((price) => {
+      if (this.#askingPrice.get(session.id) === basis) this.#askingPrice.delete(session.id);
+      this.#prices.set(session.id, { basis, price });
+      this.refreshView();
+    });
+  }
+
+  /** Adds a session behind its busy view and opens it. */
+  async addSession(): Promise<void> {
+    this.creatingSession = true;
+    this.refreshView();
+    const sessionId = await this.services.events.addSession(this.eventId);
+    this.creatingSession = false;
+    this.refreshView();
+    if (sessionId !== null && sessionId !== "") this.goToSessionEditor(sessionId);
+  }
+
+  /** Goes to the session's editor under the editor's own path (reviews, or the event's provider). */
+  goToSessionEditor(sessionId: string): void {
+    this.services.navigation.navigateTo([...this.editorSegments, "session-editor", sessionId]);
   }
 
   get busy(): Record<BusyKind, boolean> {

@@ -27,6 +27,7 @@ import { EventCategoriesSection } from "./sections/EventCategoriesSection.tsx";
 import { EventLocationSection } from "./sections/EventLocationSection.tsx";
 import { EventProviderSection } from "./sections/EventProviderSection.tsx";
 import { EventRejectCard, EventReviewCard } from "./sections/EventReviewCards.tsx";
+import { EventSessionsSection } from "./sections/EventSessionsSection.tsx";
 import { EventTextsSection } from "./sections/EventTextsSection.tsx";
 import "./eventEditor.css";
 
@@ -119,6 +120,19 @@ function EventSections({
           point={draft?.point}
           onBuildingName={(name) => void presenter.setLocationBuildingName(name)}
           onSearchLocation={() => presenter.goToSearchLocation()}
+        />
+        <EventSessionsSection
+          event={event}
+          sessions={presenter.editorSessions}
+          selection={presenter.selection}
+          priced={presenter.selectedSessionPriced}
+          actions={{
+            selectDay: (day) => presenter.selectDay(day),
+            selectHour: (start) => presenter.selectHour(start),
+            selectSession: (sessionId) => presenter.selectSession(sessionId),
+            open: (sessionId) => presenter.goToSessionEditor(sessionId),
+            add: () => void presenter.addSession(),
+          }}
         />
       </div>
     </div>

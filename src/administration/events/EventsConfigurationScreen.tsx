@@ -3,8 +3,9 @@
 
 import { type ReactNode, useSyncExternalStore } from "react";
 import { AppButton } from "../../components/buttons/AppButton.tsx";
+import { FloatingActionButton } from "../../components/buttons/FloatingActionButton.tsx";
 import { Icon } from "../../components/icons/Icon.tsx";
-import { EVENT_EDITOR_ICONS } from "../../components/icons/icons.ts";
+import { ADD_ICON, EVENT_EDITOR_ICONS } from "../../components/icons/icons.ts";
 import { BackOfficeFrame } from "../../components/layout/BackOfficeFrame.tsx";
 import { CentredLoadingIndicator } from "../../components/loaders/LoadingIndicator.tsx";
 import { PaginatedList } from "../../components/scrolling/PaginatedList.tsx";
@@ -79,23 +80,20 @@ export function EventsConfigurationScreen({
   else if (presenter.creating) body = <EventCreatingView />;
   else body = <ListBody presenter={presenter} />;
   return (
-    <BackOfficeFrame title={text({ es: "Configuración de eventos", en: "Events Configuration" })}>
-      <div className="events-config-page">
-        {body}
-        {ready ? (
-          <AppButton
-            className="events-config-create"
+    <BackOfficeFrame
+      title={text({ es: "Configuración de eventos", en: "Events Configuration" })}
+      floatingButton={
+        ready ? (
+          <FloatingActionButton
+            icon={ADD_ICON}
             label={text({ es: "Crear evento", en: "Create event" })}
+            tag="events_config_create"
             onPress={() => void presenter.createEvent()}
-            colors={{ fill: "#ff5edf", hover: "#ff73e4", highlight: "#e94ccb" }}
-            radius="stadium"
-          >
-            <span data-tag="events_config_create">
-              <Icon path={EVENT_EDITOR_ICONS.add} color="#ffffff" />
-            </span>
-          </AppButton>
-        ) : null}
-      </div>
+          />
+        ) : null
+      }
+    >
+      {body}
     </BackOfficeFrame>
   );
 }

@@ -10,13 +10,16 @@ export interface FloatingActionButtonProps {
   readonly label: string;
   /** Disabled without one. */
   readonly onPress?: (() => void) | undefined;
+  /** The button's tag, such as "events_config_create". */
+  readonly tag?: string;
 }
 
-export function FloatingActionButton({ icon, label, onPress }: FloatingActionButtonProps) {
+export function FloatingActionButton({ icon, label, onPress, tag }: FloatingActionButtonProps) {
   return (
     <button
       type="button"
       className="floating-action-button"
+      data-tag={tag}
       aria-label={label}
       title={label}
       disabled={onPress === undefined}

@@ -237,7 +237,6 @@ export const EVENT_EDITOR_ICONS = {
   location: mdiMapMarkerOutline,
   building: mdiTheater,
   category: mdiShapeOutline,
-  add: mdiPlus,
   /** The session editor's opening, copy and cancellation tiles. */
   opening: mdiClockOutline,
   copy: mdiContentCopy,

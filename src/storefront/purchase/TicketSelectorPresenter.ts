@@ -1,6 +1,12 @@
 // The ticket selector's state: the event and the sessions the cloud offers, what the buyer has chosen of them,
 // and the calls that put the tickets in the cart or ask to be warned when a sale opens.
 
+import {
+  selectorHours,
+  selectorSessions,
+  selectorTypes,
+  sessionDays,
+} from "../../components/sessions/sessionChoice.ts";
 import type { CartApi } from "../../data/backend/api/cartApi.ts";
 import type { ListenerRegistry } from "../../data/backend/listeners/listenerRegistry.ts";
 import type { EventRepository } from "../../data/backend/repositories/eventRepository.ts";
@@ -22,10 +28,6 @@ import {
   oneTicketFewer,
   presetSelection,
   type Selection,
-  selectorHours,
-  selectorSessions,
-  selectorTypes,
-  sessionDays,
 } from "./ticketSelection.ts";
 
 export interface TicketSelectorServices {

@@ -1,19 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppConfiguration, Session } from "../../data/models/index.ts";
 import {
-  chooseDay,
   dateOnly,
   dayKey,
   hourKey,
+  selectorHours,
+  selectorSessions,
+  selectorTypes,
+  sessionDays,
+} from "../../components/sessions/sessionChoice.ts";
+import { AppConfiguration, Session } from "../../data/models/index.ts";
+import {
+  chooseDay,
   maxTicketsPerPurchase,
   NOTHING_SELECTED,
   oneMoreTicket,
   oneTicketFewer,
   presetSelection,
-  selectorHours,
-  selectorSessions,
-  selectorTypes,
-  sessionDays,
 } from "./ticketSelection.ts";
 
 interface SessionFixture {

@@ -1,7 +1,7 @@
 // The draft's categories as chips with their delete buttons, and the tile that offers the others in a sheet.
 
 import { IconButton } from "../../../components/buttons/IconButton.tsx";
-import { DELETE_ICON, EVENT_EDITOR_ICONS } from "../../../components/icons/icons.ts";
+import { ADD_ICON, DELETE_ICON, EVENT_EDITOR_ICONS } from "../../../components/icons/icons.ts";
 import { StorageImage } from "../../../components/media/StorageImage.tsx";
 import { showOptionsSheet } from "../../../components/sheets/optionsSheet.tsx";
 import { BodyText } from "../../../components/texts/BodyText.tsx";
@@ -115,7 +115,7 @@ export function EventCategoriesSection({
       )}
       {pickable.length === 0 ? null : (
         <MenuTile
-          icon={EVENT_EDITOR_ICONS.add}
+          icon={ADD_ICON}
           title={addTitle}
           onTap={() => {
             void showCategoryPicker(pickable, localeTag, addTitle).then((id) => {

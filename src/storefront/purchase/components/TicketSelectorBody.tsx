@@ -5,16 +5,16 @@ import { GradientButton } from "../../../components/buttons/GradientButton.tsx";
 import { Icon } from "../../../components/icons/Icon.tsx";
 import { materialIcon } from "../../../components/icons/icons.ts";
 import { HorizontalScroller } from "../../../components/scrolling/HorizontalScroller.tsx";
+import { SessionPriceCard } from "../../../components/sessions/SessionPriceCard.tsx";
+import { dayKey, hourKey } from "../../../components/sessions/sessionChoice.ts";
+import { TicketTypeChip } from "../../../components/sessions/TicketTypeChip.tsx";
 import { configureLabelChip } from "../../../components/tiles/configureLabelChip.tsx";
 import { appDateFormat, capitalizeFirst } from "../../../frame/localization/dates.ts";
 import { useLocaleTag, useText } from "../../../frame/localization/LocalizationProvider.tsx";
 import type { TicketSelectorPresenter } from "../TicketSelectorPresenter.ts";
-import { dayKey, hourKey } from "../ticketSelection.ts";
 import { EventHeaderTile } from "./EventHeaderTile.tsx";
 import { QuantitySelector } from "./QuantitySelector.tsx";
 import { SaleWarningButton } from "./SaleWarningButton.tsx";
-import { SessionPriceCard } from "./SessionPriceCard.tsx";
-import { TicketTypeChip } from "./TicketTypeChip.tsx";
 
 const ROW = { height: 90, padding: { left: 15, right: 15 } } as const;
 

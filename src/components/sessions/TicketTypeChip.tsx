@@ -1,8 +1,9 @@
 // One ticket type of the chosen hour: the session's name in an outlined box, white when chosen.
 
-import type { Session } from "../../../data/models/index.ts";
-import { localizedText } from "../../../data/models/localizedText.ts";
-import { useLocaleTag, useText } from "../../../frame/localization/LocalizationProvider.tsx";
+import type { Session } from "../../data/models/index.ts";
+import { localizedText } from "../../data/models/localizedText.ts";
+import { useLocaleTag, useText } from "../../frame/localization/LocalizationProvider.tsx";
+import "./sessions.css";
 
 export const UNNAMED_TICKET = { es: "Entrada sin nombre", en: "Unnamed ticket" };
 

@@ -1,17 +1,18 @@
 // A session's price as the selector shows it (and the event editor, with its edit button): the discounts that
 // apply, the price before and after them and the tickets left, or when the sale opens.
 
-import { remainingTickets } from "../../../components/events/eventTile.ts";
-import { Icon } from "../../../components/icons/Icon.tsx";
-import { materialIcon } from "../../../components/icons/icons.ts";
-import { blurPlaceholderUrl } from "../../../components/media/blurPlaceholder.ts";
-import { BodyText } from "../../../components/texts/BodyText.tsx";
-import type { Event, Session } from "../../../data/models/index.ts";
-import { localizedText } from "../../../data/models/localizedText.ts";
-import { formatAmount } from "../../../frame/localization/amounts.ts";
-import { appDateFormat, formatLongDate } from "../../../frame/localization/dates.ts";
-import { useLocaleTag, useText } from "../../../frame/localization/LocalizationProvider.tsx";
-import { sessionPrice } from "../ticketSelection.ts";
+import type { Event, Session } from "../../data/models/index.ts";
+import { localizedText } from "../../data/models/localizedText.ts";
+import { formatAmount } from "../../frame/localization/amounts.ts";
+import { appDateFormat, formatLongDate } from "../../frame/localization/dates.ts";
+import { useLocaleTag, useText } from "../../frame/localization/LocalizationProvider.tsx";
+import { remainingTickets } from "../events/eventTile.ts";
+import { Icon } from "../icons/Icon.tsx";
+import { materialIcon } from "../icons/icons.ts";
+import { blurPlaceholderUrl } from "../media/blurPlaceholder.ts";
+import { BodyText } from "../texts/BodyText.tsx";
+import { sessionPrice } from "./sessionChoice.ts";
+import "./sessions.css";
 
 export interface SessionPriceCardProps {
   readonly event: Event;

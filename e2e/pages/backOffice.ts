@@ -105,8 +105,9 @@ export class BackOfficePage {
   async saveField(hint: string, text: string): Promise<void> {
     const field = this.field(hint);
     await field.fill(text);
-    await this.screen
-      .getByRole("tabpanel")
+    // The field's own card: another field saved just before may still show its button until its answer.
+    await field
+      .locator("xpath=ancestor::div[contains(concat(' ', @class, ' '), ' text-field-card ')][1]")
       .getByRole("button", { name: /^(Guardar|Save)$/ })
       .click();
   }

@@ -3,12 +3,13 @@
 
 import { definePage } from "../../frame/pages/pageDefinition.ts";
 import { editorMediaUploads } from "../kit/media/editorUploads.ts";
-import { EventEditorPresenter, type OpenedEvent } from "./EventEditorPresenter.ts";
+import { EventEditorPresenter } from "./EventEditorPresenter.ts";
 import { EventEditorScreen } from "./EventEditorScreen.tsx";
 import {
+  authorizeOpenedEvent,
   type EditorArguments,
   editorOfRouteProvider,
-  mayEditEventOf,
+  type OpenedEvent,
   providerEditorArguments,
 } from "./editorArguments.ts";
 
@@ -18,8 +19,7 @@ export const eventEditorPage = definePage<EditorArguments, EventEditorPresenter,
   presenterName: "event_editor_presenter",
   access: editorOfRouteProvider,
   arguments: providerEditorArguments,
-  authorize: ({ event, routeProviderId }, user) =>
-    mayEditEventOf(routeProviderId, event.provider, user?.isAdmin ?? false),
+  authorize: authorizeOpenedEvent,
   presenter: ({ listeners, services, arguments: args, authorize }) =>
     new EventEditorPresenter(listeners, args, {
       session: services.session,

@@ -40,7 +40,12 @@ import {
   uploadEventVideo,
 } from "../kit/media/mediaFlows.ts";
 import type { MediaUploads, PickResult } from "../kit/media/mediaUploads.ts";
-import { type EditorArguments, eventEditorSegments, routeProviderId } from "./editorArguments.ts";
+import {
+  type EditorArguments,
+  type EventAdmissionServices,
+  eventAdmission,
+  eventEditorSegments,
+} from "./editorArguments.ts";
 import { type BusyKind, reviewIsOver } from "./editorRules.ts";
 import {
   type EditorSessions,
@@ -83,30 +88,19 @@ export type EventOperations = Pick<
   | "getSessionPrice"
 >;
 
-/** What the editor's document check is given: the event opened and the provider its route names. */
-export interface OpenedEvent {
-  readonly event: Event;
-  /** Null in review mode. */
-  readonly routeProviderId: string | null;
-}
-
-export interface EventEditorServices {
+export interface EventEditorServices extends EventAdmissionServices {
   readonly session: Pick<SessionService, "listenSignedInUser">;
   /** The signed-in user in memory, null until loaded. */
   readonly user: () => User | null;
   readonly events: EventOperations;
   readonly providers: { get(providerId: string): Promise<Provider | null> };
   /** The local cache of events and of categories. */
-  readonly cache: {
-    saveEvent(event: Event): Promise<void>;
+  readonly cache: EventAdmissionServices["cache"] & {
     cacheCategories(categories: readonly Category[]): Promise<void>;
   };
   readonly navigation: Pick<NavigationService, "navigateTo" | "goBack">;
-  /** The page's document check: false sends the user home, and the editor shows nothing of the event. */
-  readonly authorize: (opened: OpenedEvent) => Promise<boolean>;
   /** None without media storage: the strips then offer no add button. */
   readonly uploads: MediaUploads | undefined;
-  readonly reportError: (error: unknown) => void;
 }
 
 const sessionsOf = (eventId: string) =>
@@ -134,7 +128,7 @@ export class EventEditorPresenter extends BasePresenter {
   loading = true;
   #categoryLimit: number = LOAD_MORE_STEP;
   #providerRequest: Promise<void> | null = null;
-  #authorized: boolean | null = null;
+  readonly #admit: (event: Event) => Promise<boolean>;
   /** The callbacks of the live queries: each change runs the page's refresh rules. */
   readonly #changes: Refreshing = { refreshView: () => this.changed() };
 
@@ -144,6 +138,7 @@ export class EventEditorPresenter extends BasePresenter {
     private readonly services: EventEditorServices,
   ) {
     super(listeners);
+    this.#admit = eventAdmission(services, args);
   }
 
   get eventId(): string {
@@ -205,18 +200,7 @@ export class EventEditorPresenter extends BasePresenter {
   }
 
   async #eventArrived(event: Event): Promise<void> {
-    if (this.#authorized === null) {
-      this.#authorized = await this.services.authorize({
-        event,
-        routeProviderId: routeProviderId(this.args()),
-      });
-    }
-    if (!this.#authorized) return;
-    try {
-      await this.services.cache.saveEvent(event);
-    } catch (error) {
-      this.services.reportError(error);
-    }
+    if (!(await this.#admit(event))) return;
     this.event = event;
     this.#fetchProvider(event.provider);
     this.changed();

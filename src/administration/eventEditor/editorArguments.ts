@@ -1,6 +1,7 @@
-// The arguments of the event editor and of the pages it opens (location search, session editor), and the
-// paths between them. A provider's route names the provider; a review's names none.
+// The arguments of the event editor and of the pages it opens (location search, session editor), the paths
+// between them and their document check. A provider's route names the provider; a review's names none.
 
+import type { Event, User } from "../../data/models/index.ts";
 import { memberOfProvider } from "../../frame/pages/pageAccess.ts";
 import type { RouteParameters } from "../../frame/pages/pageDefinition.ts";
 
@@ -46,4 +47,44 @@ export function mayEditEventOf(
   isAdmin: boolean,
 ): boolean {
   return routeProvider === null || isAdmin || routeProvider === eventProviderId;
+}
+
+/** What the editors' document check is given: the event opened and the provider its route names. */
+export interface OpenedEvent {
+  readonly event: Event;
+  /** Null in review mode. */
+  readonly routeProviderId: string | null;
+}
+
+/** The editors' `authorize`: the stored event's provider against the route's. */
+export function authorizeOpenedEvent({ event, routeProviderId }: OpenedEvent, user: User | null): boolean {
+  return mayEditEventOf(routeProviderId, event.provider, user?.isAdmin ?? false);
+}
+
+export interface EventAdmissionServices {
+  /** The page's document check: false sends the user home. */
+  readonly authorize: (opened: OpenedEvent) => Promise<boolean>;
+  readonly cache: { saveEvent(event: Event): Promise<void> };
+  readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * What the editors do with each snapshot of their event before showing it: the document check on the first
+ * one (its answer holds for the rest), then the device's copy. False: nothing of the event is shown.
+ */
+export function eventAdmission(
+  services: EventAdmissionServices,
+  args: () => EditorArguments,
+): (event: Event) => Promise<boolean> {
+  let authorized: boolean | null = null;
+  return async (event) => {
+    authorized ??= await services.authorize({ event, routeProviderId: routeProviderId(args()) });
+    if (!authorized) return false;
+    try {
+      await services.cache.saveEvent(event);
+    } catch (error) {
+      services.reportError(error);
+    }
+    return true;
+  };
 }

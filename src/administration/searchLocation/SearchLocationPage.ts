@@ -3,11 +3,11 @@
 
 import type { LanguageCode } from "../../frame/localization/locales.ts";
 import { definePage } from "../../frame/pages/pageDefinition.ts";
-import type { OpenedEvent } from "../eventEditor/EventEditorPresenter.ts";
 import {
+  authorizeOpenedEvent,
   type EditorArguments,
   editorOfRouteProvider,
-  mayEditEventOf,
+  type OpenedEvent,
   providerEditorArguments,
 } from "../eventEditor/editorArguments.ts";
 import { SearchLocationPresenter } from "./SearchLocationPresenter.ts";
@@ -24,8 +24,7 @@ export const searchLocationPage = definePage<EditorArguments, SearchLocationPres
   presenterName: "search_location_presenter",
   access: editorOfRouteProvider,
   arguments: providerEditorArguments,
-  authorize: ({ event, routeProviderId }, user) =>
-    mayEditEventOf(routeProviderId, event.provider, user?.isAdmin ?? false),
+  authorize: authorizeOpenedEvent,
   presenter: ({ listeners, services, arguments: args, authorize }) =>
     new SearchLocationPresenter(listeners, args, {
       session: services.session,

@@ -13,9 +13,10 @@ import type { LanguageCode } from "../../frame/localization/locales.ts";
 import type { NavigationService } from "../../frame/navigation/navigationService.ts";
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
-import type { OpenedEvent } from "../eventEditor/EventEditorPresenter.ts";
 import {
   type EditorArguments,
+  type EventAdmissionServices,
+  eventAdmission,
   eventEditorSegments,
   routeProviderId,
 } from "../eventEditor/editorArguments.ts";
@@ -34,14 +35,11 @@ export function parseLatLng(result: GeolocationResult): MapPoint | null {
   return { latitude, longitude };
 }
 
-export interface SearchLocationServices {
+export interface SearchLocationServices extends EventAdmissionServices {
   readonly session: Pick<SessionService, "listenSignedInUser">;
   readonly user: () => User | null;
   readonly events: Pick<EventApi, "setLocation">;
-  readonly cache: { saveEvent(event: Event): Promise<void> };
   readonly navigation: Pick<NavigationService, "navigateTo">;
-  readonly authorize: (opened: OpenedEvent) => Promise<boolean>;
-  readonly reportError: (error: unknown) => void;
   readonly wait: (ms: number) => Promise<void>;
   /** What the search field asks suggestions with, in the configuration's language. */
   readonly addressSearch: { readonly client: ApiClient; language(): LanguageCode };
@@ -58,7 +56,7 @@ export class SearchLocationPresenter extends BasePresenter {
   saving = false;
   /** The last save was refused or failed: the page stays and says so. */
   saveFailed = false;
-  #authorized: boolean | null = null;
+  readonly #admit: (event: Event) => Promise<boolean>;
   /** Counts the choices: only the latest one's geocoding moves the point. */
   #choices = 0;
 
@@ -68,6 +66,7 @@ export class SearchLocationPresenter extends BasePresenter {
     private readonly services: SearchLocationServices,
   ) {
     super(listeners);
+    this.#admit = eventAdmission(services, args);
   }
 
   get eventId(): string {
@@ -93,18 +92,7 @@ export class SearchLocationPresenter extends BasePresenter {
   }
 
   async #eventArrived(event: Event): Promise<void> {
-    if (this.#authorized === null) {
-      this.#authorized = await this.services.authorize({
-        event,
-        routeProviderId: routeProviderId(this.args()),
-      });
-    }
-    if (!this.#authorized) return;
-    try {
-      await this.services.cache.saveEvent(event);
-    } catch (error) {
-      this.services.reportError(error);
-    }
+    if (!(await this.#admit(event))) return;
     this.event = event;
     this.refreshView();
   }

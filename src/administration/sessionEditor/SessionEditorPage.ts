@@ -2,10 +2,10 @@
 // against the event's own once the event arrives.
 
 import { definePage } from "../../frame/pages/pageDefinition.ts";
-import type { OpenedEvent } from "../eventEditor/EventEditorPresenter.ts";
 import {
+  authorizeOpenedEvent,
   editorOfRouteProvider,
-  mayEditEventOf,
+  type OpenedEvent,
   providerEditorArguments,
   type SessionEditorArguments,
 } from "../eventEditor/editorArguments.ts";
@@ -18,8 +18,7 @@ export const sessionEditorPage = definePage<SessionEditorArguments, SessionEdito
   presenterName: "session_editor_presenter",
   access: editorOfRouteProvider,
   arguments: (route) => ({ ...providerEditorArguments(route), sessionId: route.documentId("sessionId") }),
-  authorize: ({ event, routeProviderId }, user) =>
-    mayEditEventOf(routeProviderId, event.provider, user?.isAdmin ?? false),
+  authorize: authorizeOpenedEvent,
   presenter: ({ listeners, services, arguments: args, authorize }) =>
     new SessionEditorPresenter(listeners, args, {
       session: services.session,

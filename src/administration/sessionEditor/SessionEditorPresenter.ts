@@ -27,8 +27,9 @@ import {
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
 import { collection } from "../../platform/documents/references.ts";
-import type { OpenedEvent } from "../eventEditor/EventEditorPresenter.ts";
 import {
+  type EventAdmissionServices,
+  eventAdmission,
   eventEditorSegments,
   routeProviderId,
   type SessionEditorArguments,
@@ -51,7 +52,7 @@ export type SessionOperations = Pick<
   | "setSessionPrice"
 >;
 
-export interface SessionEditorServices {
+export interface SessionEditorServices extends EventAdmissionServices {
   readonly session: Pick<SessionService, "listenSignedInUser">;
   /** The signed-in user in memory, null until loaded. */
   readonly user: () => User | null;
@@ -59,11 +60,7 @@ export interface SessionEditorServices {
   readonly events: SessionOperations;
   readonly tickets: Pick<TicketApi, "createTickets">;
   readonly providers: { get(providerId: string): Promise<Provider | null> };
-  readonly cache: { saveEvent(event: Event): Promise<void> };
   readonly navigation: Pick<NavigationService, "navigateTo" | "goHome">;
-  /** The page's document check: false sends the user home, and the editor shows nothing of the event. */
-  readonly authorize: (opened: OpenedEvent) => Promise<boolean>;
-  readonly reportError: (error: unknown) => void;
 }
 
 const couponsOf = (providerId: string) =>
@@ -81,7 +78,7 @@ export class SessionEditorPresenter extends BasePresenter {
   busy = false;
   languages: readonly string[] = [];
   languageTabs: LanguageTabController | null = null;
-  #authorized: boolean | null = null;
+  readonly #admit: (event: Event) => Promise<boolean>;
   #providerRequest: Promise<void> | null = null;
   readonly #changes: Refreshing = { refreshView: () => this.changed() };
 
@@ -91,6 +88,7 @@ export class SessionEditorPresenter extends BasePresenter {
     private readonly services: SessionEditorServices,
   ) {
     super(listeners);
+    this.#admit = eventAdmission(services, args);
   }
 
   get eventId(): string {
@@ -151,18 +149,7 @@ export class SessionEditorPresenter extends BasePresenter {
   }
 
   async #eventArrived(event: Event): Promise<void> {
-    if (this.#authorized === null) {
-      this.#authorized = await this.services.authorize({
-        event,
-        routeProviderId: routeProviderId(this.args()),
-      });
-    }
-    if (!this.#authorized) return;
-    try {
-      await this.services.cache.saveEvent(event);
-    } catch (error) {
-      this.services.reportError(error);
-    }
+    if (!(await this.#admit(event))) return;
     if (this.event === null) {
       listenPreparedQuery(
         this.listeners,

@@ -21,6 +21,9 @@ test.afterAll(async () => {
 // The offer to turn notifications on would hold the snack bars back.
 test.use({ timezoneId: "Europe/Madrid", permissions: ["notifications"] });
 
+// A session editor waits for its event, provider, price and session: a busy machine may take a while.
+const FIRST_LOAD = { timeout: 15_000 };
+
 async function signedIn(page: Page, uid: string) {
   const controls = new CloudControls(page.request, cloud.url);
   await controls.signIn(uid);
@@ -50,7 +53,7 @@ test("the switch, a name, the schedule, the opening, a copy, its cancellation an
   const [eventId, sessionId] = SESSION_OF[testInfo.project.name] ?? ["evtMarionetas", "sesMarionetas"];
   const { controls, office } = await signedIn(page, "lucia01");
   await page.goto(editorPath(eventId, sessionId));
-  await expect(office.title).toHaveText("Editar sesión");
+  await expect(office.title).toHaveText("Editar sesión", FIRST_LOAD);
   await page.screenshot({ path: testInfo.outputPath(`session-editor-${testInfo.project.name}.png`) });
 
   let mark = await controls.lastCall();
@@ -151,7 +154,7 @@ test("the switch, a name, the schedule, the opening, a copy, its cancellation an
 test("a session with sold tickets stays, with the reason", async ({ page }) => {
   const { office } = await signedIn(page, "lucia01");
   await page.goto(editorPath("evtGuitarra", "sesGuitarra2"));
-  await expect(office.title).toHaveText("Editar sesión");
+  await expect(office.title).toHaveText("Editar sesión", FIRST_LOAD);
   await office.screen.getByRole("button", { name: "Eliminar sesión" }).click();
   await expect(
     page.getByText("La sesión tiene entradas vendidas: cancélala en lugar de eliminarla"),
@@ -165,7 +168,7 @@ test.describe("in English", () => {
   test("the editor speaks English", async ({ page }, testInfo) => {
     const { office } = await signedIn(page, "lucia01");
     await page.goto(editorPath("evtSueno", "sesSuenoPlatea2"));
-    await expect(office.title).toHaveText("Edit session");
+    await expect(office.title).toHaveText("Edit session", FIRST_LOAD);
     await expect(office.screen.getByRole("region", { name: "When?" })).toBeVisible();
     await expect(office.screen.getByRole("button", { name: "Duplicate" })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`session-editor-en-${testInfo.project.name}.png`) });

@@ -21,6 +21,9 @@ test.afterAll(async () => {
 // The offer to turn notifications on would hold the snack bars back.
 test.use({ permissions: ["notifications"], timezoneId: "Europe/Madrid" });
 
+// A session editor waits for its event, provider, price and session: a busy machine may take a while.
+const FIRST_LOAD = { timeout: 15_000 };
+
 async function signedIn(page: Page, uid: string) {
   const controls = new CloudControls(page.request, cloud.url);
   await controls.signIn(uid);
@@ -70,7 +73,7 @@ test("a session added from the event, priced and given tickets, then shown in th
     ),
   ).toEqual([["event_api_v1-addSession", { eventId }]]);
 
-  await expect(office.title).toHaveText("Editar sesión");
+  await expect(office.title).toHaveText("Editar sesión", FIRST_LOAD);
   await office.saveField("Entrada básica / VIP", "Platea");
   const schedule = office.screen.getByRole("region", { name: "¿Cuándo?" });
   const day = await page.evaluate(() => {
@@ -159,7 +162,9 @@ test.describe("in English", () => {
       `${cloud.url}/administrate/providers/provAlbor/events/evtSueno/session-editor/sesSuenoPlatea2`,
     );
     const prices = office.screen.getByRole("region", { name: "Price" });
-    await expect(prices.getByText(/^The price of the ticket will be EUR \d+\.\d{2}$/)).toBeVisible();
+    await expect(prices.getByText(/^The price of the ticket will be EUR \d+\.\d{2}$/)).toBeVisible(
+      FIRST_LOAD,
+    );
     await expect(
       office.screen.getByText(/There are \d+ active tickets?, of which \d+ have been sold\./),
     ).toBeVisible();

@@ -10,11 +10,11 @@ import {
   type QueryBuilder,
 } from "../../data/backend/listeners/queries.ts";
 import { Event, type User } from "../../data/models/index.ts";
+import { compareEventsByCreationDate } from "../../data/models/ordering.ts";
 import type { NavigationService } from "../../frame/navigation/navigationService.ts";
 import { clearModels, putModelsById, removeModelsById } from "../../frame/pages/modelMaps.ts";
 import { BasePresenter } from "../../frame/pages/presenter.ts";
 import type { SessionService } from "../../frame/services/session.ts";
-import { compareEventsByCreationDate } from "./adminEventCard.tsx";
 
 export type EventsTab = "published" | "archived";
 

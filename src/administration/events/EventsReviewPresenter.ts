@@ -8,9 +8,9 @@ import {
   type QueryBuilder,
 } from "../../data/backend/listeners/queries.ts";
 import { Event, type User } from "../../data/models/index.ts";
+import { compareEventsByCreationDate } from "../../data/models/ordering.ts";
 import { afterArrival } from "../../frame/pages/modelMaps.ts";
 import { BasePresenter } from "../../frame/pages/presenter.ts";
-import { compareEventsByCreationDate } from "./adminEventCard.tsx";
 import { cachedEventCallbacks, type EventListServices } from "./EventsConfigurationPresenter.ts";
 
 const pendingReviews: QueryBuilder = (query) =>

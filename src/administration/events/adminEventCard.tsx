@@ -67,8 +67,3 @@ export function AdminEventCard({ event, onOpen, choice = thumbnails }: AdminEven
     />
   );
 }
-
-/** Oldest first; an event without a creation date goes first. */
-export function compareEventsByCreationDate(a: Event, b: Event): number {
-  return (a.creationDate?.getTime() ?? 0) - (b.creationDate?.getTime() ?? 0);
-}

@@ -61,7 +61,7 @@ export function SearchLocationScreen({ page }: SearchLocationScreenProps) {
   return (
     <BackOfficeFrame
       title={suggestion === null ? text({ es: "¿Dónde?", en: "Where?" }) : suggestion.description}
-      actions={
+      action={
         <>
           <IconButton
             icon={EVENT_EDITOR_ICONS.search}

@@ -1,8 +1,9 @@
 // What the cart page derives from what it loaded: the future sessions of the cart's events cheapest first, the
 // tickets in the cart, and the cart's events by creation.
 
+import { compareSessionsByPrice } from "../../components/sessions/sessionChoice.ts";
 import type { Event, Session, User } from "../../data/models/index.ts";
-import { compareSessionsByPrice } from "./ticketSelection.ts";
+import { compareEventsByCreationDate } from "../../data/models/ordering.ts";
 
 /** Every session of the cart's events that starts after now, carted or not, cheapest first. */
 export function cartSessionsToShow(sessions: Iterable<Session>, now: number): Session[] {
@@ -17,10 +18,6 @@ export function cartTicketCount(user: User | null): number {
     for (const tickets of item.sessions.values()) count += tickets;
   }
   return count;
-}
-
-export function compareEventsByCreationDate(a: Event, b: Event): number {
-  return (a.creationDate?.getTime() ?? 0) - (b.creationDate?.getTime() ?? 0);
 }
 
 export function cartEventsByCreation(events: Iterable<Event>): Event[] {

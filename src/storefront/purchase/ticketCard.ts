@@ -1,8 +1,8 @@
 // What one ticket card of a list draws: the event's header where the event changes, the date where the local
 // calendar day changes, and the session's row where there are tickets to count; and the session's duration.
 
+import { sessionPrice } from "../../components/sessions/sessionChoice.ts";
 import type { Event, Session, User } from "../../data/models/index.ts";
-import { sessionPrice } from "./ticketSelection.ts";
 
 export interface TicketCardParts {
   readonly header: boolean;

@@ -5,6 +5,7 @@
 import { Icon } from "../../../components/icons/Icon.tsx";
 import { materialDesignIcon } from "../../../components/icons/icons.ts";
 import { blurPlaceholderUrl } from "../../../components/media/blurPlaceholder.ts";
+import { UNNAMED_TICKET } from "../../../components/sessions/TicketTypeChip.tsx";
 import { TitleText } from "../../../components/texts/TitleText.tsx";
 import type { Event, Session, Ticket, User } from "../../../data/models/index.ts";
 import { localizedText } from "../../../data/models/localizedText.ts";
@@ -13,7 +14,6 @@ import { appDateFormat, formatLongDate } from "../../../frame/localization/dates
 import { useLocaleTag, useText } from "../../../frame/localization/LocalizationProvider.tsx";
 import { cartCount, durationText, eventInCart, ticketAmounts, ticketCardParts } from "../ticketCard.ts";
 import { EventHeaderTile } from "./EventHeaderTile.tsx";
-import { UNNAMED_TICKET } from "./TicketTypeChip.tsx";
 
 export type TicketCardMode =
   | { readonly kind: "cart"; readonly user: User | null }

@@ -3,10 +3,9 @@
 
 import { showSnackBar } from "../../components/snackBar/snackBars.ts";
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen } from "../../frame/pages/pageDefinition.ts";
 import { cityEventArguments, type EventArguments } from "../event/eventArguments.ts";
 import { CartPresenter } from "./CartPresenter.ts";
-import { CartScreen } from "./CartScreen.tsx";
 
 export const cartPage = definePage<EventArguments, CartPresenter>({
   pageType: "CartPage",
@@ -29,5 +28,5 @@ export const cartPage = definePage<EventArguments, CartPresenter>({
       wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
       reportError: services.reportError,
     }),
-  View: CartScreen,
+  View: lazyScreen(async () => (await import("./CartScreen.tsx")).CartScreen),
 });

@@ -1,9 +1,8 @@
 // The ticket page ("/tickets/<session id>"): the signed-in user's tickets of one session, for the venue.
 
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen } from "../../frame/pages/pageDefinition.ts";
 import { TicketPresenter } from "./TicketPresenter.ts";
-import { TicketScreen } from "./TicketScreen.tsx";
 import { ticketSources } from "./ticketSources.ts";
 
 export const ticketPage = definePage({
@@ -21,5 +20,5 @@ export const ticketPage = definePage({
       sharing: services.sharing,
       pushPath: (segments) => services.navigation.navigateTo(segments, { push: true }),
     }),
-  View: TicketScreen,
+  View: lazyScreen(async () => (await import("./TicketScreen.tsx")).TicketScreen),
 });

@@ -1,9 +1,8 @@
 // The tickets page ("/tickets"): the signed-in user's tickets by session.
 
 import { signedIn } from "../../frame/pages/pageAccess.ts";
-import { definePage, noArguments } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen, noArguments } from "../../frame/pages/pageDefinition.ts";
 import { TicketsPresenter } from "./TicketsPresenter.ts";
-import { TicketsScreen } from "./TicketsScreen.tsx";
 import { ticketSources } from "./ticketSources.ts";
 
 export const ticketsPage = definePage({
@@ -19,5 +18,5 @@ export const ticketsPage = definePage({
       user: () => services.data.userRepository.local.user,
       goToPath: (segments) => services.navigation.navigateTo(segments),
     }),
-  View: TicketsScreen,
+  View: lazyScreen(async () => (await import("./TicketsScreen.tsx")).TicketsScreen),
 });

@@ -2,7 +2,7 @@
 // background, which fades in as the page scrolls. The fade is a CSS variable written straight onto the bar,
 // so scrolling renders nothing again.
 
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { ResponsiveLayout } from "../layout/ResponsiveLayout.tsx";
 import { scrollingAncestor } from "../scrolling/scrollingAncestor.ts";
 import { type AppBarSettings, barOpacity } from "./appBarSettings.ts";
@@ -21,19 +21,24 @@ const BarContent = memo(function BarContent(settings: AppBarSettings) {
   );
 });
 
+function paintOpacity(element: HTMLElement | null, offset: number): void {
+  element?.style.setProperty("--bar-opacity", String(barOpacity(offset)));
+}
+
 export function CollapsingAppBar({ scrollOffset, ...settings }: CollapsingAppBarProps) {
   const bar = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
+    if (scrollOffset !== undefined) paintOpacity(bar.current, scrollOffset);
+  }, [scrollOffset]);
+
+  // Finding the scroller and reading its offset force a layout, so they wait for the first paint: a new
+  // page starts at its top, where the bar's style is already transparent.
+  useEffect(() => {
     const element = bar.current;
-    if (element === null) return;
-    const paint = (offset: number) => element.style.setProperty("--bar-opacity", String(barOpacity(offset)));
-    if (scrollOffset !== undefined) {
-      paint(scrollOffset);
-      return;
-    }
+    if (element === null || scrollOffset !== undefined) return;
     const scroller = scrollingAncestor(element);
-    const read = () => paint(scroller === undefined ? window.scrollY : scroller.scrollTop);
+    const read = () => paintOpacity(element, scroller === undefined ? window.scrollY : scroller.scrollTop);
     read();
     const target = scroller ?? window;
     target.addEventListener("scroll", read, { passive: true });

@@ -1,11 +1,10 @@
 // A city's search ("/:cityId/search"): anyone may open it.
 
 import { anyone } from "../../frame/pages/pageAccess.ts";
-import { definePage } from "../../frame/pages/pageDefinition.ts";
+import { definePage, lazyScreen } from "../../frame/pages/pageDefinition.ts";
 import { dataCardSources } from "../cards/contentCards.ts";
 import type { CityArguments } from "./CityPresenter.ts";
 import { CitySearchPresenter } from "./CitySearchPresenter.ts";
-import { CitySearchScreen } from "./CitySearchScreen.tsx";
 import { tileServices } from "./tileActions.ts";
 
 export const citySearchPage = definePage({
@@ -27,5 +26,5 @@ export const citySearchPage = definePage({
       locale: () => services.configuration.locale,
     });
   },
-  View: CitySearchScreen,
+  View: lazyScreen(async () => (await import("./CitySearchScreen.tsx")).CitySearchScreen),
 });

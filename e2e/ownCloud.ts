@@ -1,4 +1,4 @@
-// A local cloud of the spec's own, started once per worker, with what its tests do on it: open a seed
+// A local cloud of the test file's own, started once per worker, with what its tests do on it: open a seed
 // account's session in the page, and keep a screenshot per project.
 
 import type { Page, TestInfo } from "@playwright/test";
